@@ -1,0 +1,18 @@
+// Builds the web export offline into a folder (dist unless told otherwise).
+import { spawnSync } from 'node:child_process';
+
+export function exportWeb(outDir, env = {}) {
+  const r = spawnSync(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'],
+    {
+      stdio: 'inherit',
+      env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
+    },
+  );
+  if (r.status !== 0) throw new Error(`web export failed (${r.status ?? r.signal})`);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  exportWeb(process.argv[2] ?? 'dist');
+}
