@@ -1,0 +1,66 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+} from 'react';
+
+import { createStoreEngine, type StoreEngine } from './storeEngine';
+import type { HistoryEntry, Settings } from './types';
+
+export type StoreValue = {
+  settings: Settings;
+  setSetting: StoreEngine['setSetting'];
+  history: readonly HistoryEntry[];
+  addHistory: StoreEngine['addHistory'];
+  removeHistory: StoreEngine['removeHistory'];
+  clearHistory: StoreEngine['clearHistory'];
+  /** The stored state has been read (or the read failed). */
+  loaded: boolean;
+};
+
+const StoreContext = createContext<StoreValue | undefined>(undefined);
+
+type Props = {
+  children: ReactNode;
+  /** The clock for entry times and ids; tests set it. */
+  now?: () => number;
+  /** The random source for entry ids; tests set it. */
+  random?: () => number;
+};
+
+export function StoreProvider({ children, now = Date.now, random = Math.random }: Props) {
+  // One engine for the provider's life: its operations keep their identity and always work on
+  // the latest state, so several changes before the next redraw all take effect.
+  const [engine] = useState(() => createStoreEngine({ storage: AsyncStorage, now, random }));
+  const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot);
+
+  useEffect(() => engine.load(), [engine]);
+
+  // Every view reads the store: a fresh value object per redraw would redraw them all, so the
+  // value changes only when the settings, the history or the loaded mark do.
+  const value = useMemo<StoreValue>(
+    () => ({
+      settings: snapshot.settings,
+      setSetting: engine.setSetting,
+      history: snapshot.history,
+      addHistory: engine.addHistory,
+      removeHistory: engine.removeHistory,
+      clearHistory: engine.clearHistory,
+      loaded: snapshot.loaded,
+    }),
+    [engine, snapshot],
+  );
+
+  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+}
+
+export function useStore(): StoreValue {
+  const value = useContext(StoreContext);
+  if (!value) throw new Error('useStore ngoài StoreProvider');
+  return value;
+}
