@@ -1,0 +1,101 @@
+import { useColorScheme } from 'react-native';
+
+import { useStore } from '../store/StoreProvider';
+
+/** The colour roles of one theme. */
+export type Palette = {
+  readonly isDark: boolean;
+  readonly bg: string;
+  readonly card: string;
+  readonly text: string;
+  readonly subtext: string;
+  readonly border: string;
+  readonly chip: string;
+  readonly error: string;
+  readonly keyDigit: string;
+  readonly keyDigitPressed: string;
+  readonly keyOp: string;
+  readonly keyOpPressed: string;
+  readonly keyFn: string;
+  readonly keyFnPressed: string;
+  readonly keySci: string;
+  readonly keyEq: string;
+  readonly keyEqPressed: string;
+  readonly keyEqText: string;
+  readonly opText: string;
+  readonly shadow: string;
+  readonly shadowOpacity: number;
+};
+
+// Cool neutral greys with one blue accent for the operators. "=" is drawn inverted: the text
+// colour as its fill, a background colour as its label.
+const LIGHT_TEXT = '#17181C';
+const LIGHT_CARD = '#FFFFFF';
+
+export const LIGHT: Palette = Object.freeze({
+  isDark: false,
+  bg: '#F2F3F5',
+  card: LIGHT_CARD,
+  text: LIGHT_TEXT,
+  subtext: '#5C6069',
+  border: '#D9DBE0',
+  chip: '#E6E8EC',
+  error: '#C0312B',
+  keyDigit: '#FFFFFF',
+  keyDigitPressed: '#E4E6EA',
+  keyOp: '#E3EBF8',
+  keyOpPressed: '#CCDAF1',
+  keyFn: '#E4E6EA',
+  keyFnPressed: '#D3D6DC',
+  keySci: '#E9EBEF',
+  keyEq: LIGHT_TEXT,
+  keyEqPressed: '#3A3C43',
+  keyEqText: LIGHT_CARD,
+  opText: '#1D56B0',
+  shadow: '#000000',
+  shadowOpacity: 0.06,
+});
+
+const DARK_TEXT = '#F1F2F4';
+const DARK_BG = '#0F1013';
+
+export const DARK: Palette = Object.freeze({
+  isDark: true,
+  bg: DARK_BG,
+  card: '#1B1C21',
+  text: DARK_TEXT,
+  subtext: '#9EA3AD',
+  border: '#2D2F36',
+  chip: '#26282E',
+  error: '#F25C50',
+  keyDigit: '#24262C',
+  keyDigitPressed: '#363940',
+  keyOp: '#1D2738',
+  keyOpPressed: '#2A3850',
+  keyFn: '#31343B',
+  keyFnPressed: '#3C3F47',
+  keySci: '#1E2026',
+  keyEq: DARK_TEXT,
+  keyEqPressed: '#C8CBD1',
+  keyEqText: DARK_BG,
+  opText: '#86B4FF',
+  shadow: '#000000',
+  // No key or card shadows on a dark background.
+  shadowOpacity: 0,
+});
+
+/**
+ * The palette for a `theme` setting and the system's colour scheme. Settings are loaded
+ * unchecked, so any unknown theme value falls back to light.
+ */
+export function pickPalette(theme: unknown, scheme: string | null | undefined): Palette {
+  if (theme === 'auto') return scheme === 'dark' ? DARK : LIGHT;
+  return theme === 'dark' ? DARK : LIGHT;
+}
+
+/** The palette in force: one of the two constant records, so views can compare by identity. */
+export function useTheme(): Palette {
+  const { settings } = useStore();
+  const scheme = useColorScheme();
+  return pickPalette(settings.theme, scheme);
+}
