@@ -1,0 +1,122 @@
+import { dec, type Dec } from '../core/dec';
+
+export type Currency = { readonly id: string; readonly label: string };
+
+export const CURRENCIES = [
+  { id: 'VND', label: 'Việt Nam đồng (VND)' },
+  { id: 'USD', label: 'Đô la Mỹ (USD)' },
+  { id: 'EUR', label: 'Euro (EUR)' },
+  { id: 'JPY', label: 'Yên Nhật (JPY)' },
+  { id: 'CNY', label: 'Nhân dân tệ (CNY)' },
+  { id: 'KRW', label: 'Won Hàn (KRW)' },
+  { id: 'THB', label: 'Baht Thái (THB)' },
+  { id: 'SGD', label: 'Đô la Singapore (SGD)' },
+  { id: 'TWD', label: 'Đài tệ (TWD)' },
+  { id: 'HKD', label: 'Đô la Hồng Kông (HKD)' },
+  { id: 'GBP', label: 'Bảng Anh (GBP)' },
+  { id: 'AUD', label: 'Đô la Úc (AUD)' },
+] as const satisfies readonly Currency[];
+
+export type CurrencyCode = (typeof CURRENCIES)[number]['id'];
+
+/** Units of each currency per one US dollar, as JSON numbers carry them. */
+export type Rates = Readonly<Record<CurrencyCode, number>>;
+
+export type RateBook = {
+  readonly rates: Rates;
+  /** Milliseconds since the Unix epoch at which the rates were obtained. */
+  readonly updatedAt: number;
+  readonly source: 'built-in' | 'online';
+};
+
+export const BUILT_IN: RateBook = Object.freeze({
+  rates: Object.freeze({
+    VND: 26075.123819,
+    USD: 1,
+    EUR: 0.923803,
+    JPY: 160.730138,
+    CNY: 6.68063,
+    KRW: 1318.70809,
+    THB: 33.988899,
+    SGD: 1.295319,
+    TWD: 33.015518,
+    HKD: 7.834341,
+    GBP: 0.770747,
+    AUD: 1.518887,
+  }),
+  updatedAt: 1796428800000, // 5 December 2026, 00:00:00 UTC
+  source: 'built-in',
+});
+
+/** Currencies shown and sent without decimals. */
+export const ZERO_DECIMAL = ['VND', 'JPY', 'KRW'] as const;
+
+export function placesOf(code: string): 0 | 2 {
+  return (ZERO_DECIMAL as readonly string[]).includes(code) ? 0 : 2;
+}
+
+function usableRate(rate: unknown): rate is number {
+  // JSON can carry 1e999, which parses to Infinity: no Dec can be made of it.
+  return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function own(record: Record<string, unknown>, key: string): unknown {
+  return Object.prototype.hasOwnProperty.call(record, key) ? record[key] : undefined;
+}
+
+/**
+ * `amount` in currency `from` expressed in `to`, or undefined when either rate is missing or zero.
+ * Rates enter as their shortest decimal text (0.923803 is exactly 0.923803); division first.
+ */
+export function convertMoney(
+  amount: Dec,
+  rates: Readonly<Partial<Record<string, number>>>,
+  from: string,
+  to: string,
+): Dec | undefined {
+  const fromRate = own(rates, from);
+  const toRate = own(rates, to);
+  if (!isConvertible(fromRate) || !isConvertible(toRate)) return undefined;
+  return amount.div(dec(fromRate)).times(dec(toRate));
+}
+
+function isConvertible(rate: unknown): rate is number {
+  return typeof rate === 'number' && Number.isFinite(rate) && rate !== 0;
+}
+
+/** The twelve rates, in the order of CURRENCIES, from a rate-service answer, or undefined. */
+export function pickRates(response: unknown): Rates | undefined {
+  if (!isRecord(response) || own(response, 'result') !== 'success') return undefined;
+  return ratesOf(own(response, 'rates'));
+}
+
+function ratesOf(value: unknown): Rates | undefined {
+  if (!isRecord(value)) return undefined;
+  const picked: Partial<Record<CurrencyCode, number>> = {};
+  for (const { id } of CURRENCIES) {
+    const rate = own(value, id);
+    // One bad rate refuses the whole answer: a half-usable book would mislead.
+    if (!usableRate(rate)) return undefined;
+    picked[id] = rate;
+  }
+  return picked as Rates;
+}
+
+/**
+ * A book read back from the cache, or undefined when it is unusable: its rates must pass the
+ * same checks as the service's answer and its date must be a finite number. Adopting a broken
+ * record would leave every row without an amount until the next refresh.
+ */
+export function cachedBook(value: unknown): RateBook | undefined {
+  if (!isRecord(value)) return undefined;
+  const updatedAt = own(value, 'updatedAt');
+  if (typeof updatedAt !== 'number' || !Number.isFinite(updatedAt)) return undefined;
+  const rates = ratesOf(own(value, 'rates'));
+  if (!rates) return undefined;
+  // Only online books are ever written to the cache.
+  return { rates, updatedAt, source: 'online' };
+}
