@@ -3,6 +3,7 @@
 // comes from a fixed-seed generator, so every run writes the same bytes.
 //
 //   node scripts/make-click.mjs
+import { Buffer } from 'node:buffer';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 

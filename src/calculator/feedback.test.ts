@@ -31,9 +31,11 @@ function load() {
   let audio!: jest.Mocked<typeof Audio>;
   let haptics!: jest.Mocked<typeof Haptics>;
   jest.isolateModules(() => {
+    /* eslint-disable @typescript-eslint/no-require-imports -- a fresh module registry per test */
     feedback = require('./feedback');
     audio = require('expo-audio');
     haptics = require('expo-haptics');
+    /* eslint-enable @typescript-eslint/no-require-imports */
   });
   const players: FakePlayer[] = [];
   const calls: string[] = [];

@@ -3,7 +3,6 @@ import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 
 import type { KeyKind } from './keys';
 
-// eslint-disable-next-line @typescript-eslint/no-require-imports
 const CLICK = require('../../assets/click.wav');
 
 const POOL_SIZE = 3;
