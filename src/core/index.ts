@@ -1,0 +1,14 @@
+// The number and expression core: exact decimals, token lists, evaluation, number texts.
+export { dec, type Dec } from './dec';
+export { CalcError } from './errors';
+export { evaluate } from './evaluate';
+export {
+  formatExpression,
+  formatResult,
+  formatTyping,
+  parseVN,
+  plainNumber,
+  tokensFromNumber,
+} from './format';
+export { backspace, hasOperation, input, openParens } from './input';
+export type { Angle, Tokens } from './tokens';
