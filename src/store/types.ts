@@ -1,4 +1,4 @@
-import { dec } from '../core/dec';
+import { dec } from '../core';
 
 export type Settings = {
   theme: 'auto' | 'light' | 'dark';

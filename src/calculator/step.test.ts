@@ -1,0 +1,296 @@
+import {
+  type Angle,
+  backspace,
+  CalcError,
+  evaluate,
+  input,
+  plainNumber,
+  type Tokens,
+  tokensFromNumber,
+} from '../core';
+import {
+  type CalcRecord,
+  type CalcState,
+  CONTINUATION_KEYS,
+  START_STATE,
+  step,
+  withInserted,
+  withNumber,
+  withPicked,
+} from './step';
+
+// The real core, with evaluate open to a one-off failure of another kind than CalcError.
+jest.mock('../core', () => {
+  const actual = jest.requireActual('../core');
+  return { ...actual, evaluate: jest.fn(actual.evaluate) };
+});
+
+/** The tokens that typing these keys gives, as the core builds them. */
+const typed = (keys: readonly string[]): Tokens => keys.reduce<Tokens>(input, []);
+
+function run(keys: readonly string[], angle: Angle = 'deg', from: CalcState = START_STATE) {
+  const records: CalcRecord[] = [];
+  let state = from;
+  for (const key of keys) {
+    const { record, ...next } = step(state, key, angle);
+    if (record) records.push(record);
+    state = next;
+  }
+  return { ...state, records };
+}
+
+function failureOf(tokens: Tokens): string {
+  try {
+    evaluate(tokens, 'deg');
+  } catch (failure) {
+    if (failure instanceof CalcError) return failure.message;
+    throw failure;
+  }
+  throw new Error(`expected ${tokens.join(' ')} to fail`);
+}
+
+const onePlusTwo = typed(['1', '+', '2']);
+const openOnePlusTwo = typed(['(', '1', '+', '2']);
+
+describe('step: key sequences', () => {
+  test.each([
+    {
+      name: '"=" on a lone number changes nothing and records nothing',
+      keys: ['5', '='],
+      tokens: typed(['5']),
+      done: undefined,
+      records: [],
+    },
+    {
+      name: '"1 + 2 =" finishes with the result and records the expression',
+      keys: ['1', '+', '2', '='],
+      tokens: tokensFromNumber('3'),
+      done: onePlusTwo,
+      records: [{ tokens: onePlusTwo, result: '3' }],
+    },
+    {
+      name: '"=" again after a success changes nothing',
+      keys: ['1', '+', '2', '=', '='],
+      tokens: tokensFromNumber('3'),
+      done: onePlusTwo,
+      records: [{ tokens: onePlusTwo, result: '3' }],
+    },
+    {
+      name: '"AC" after a finished calculation records nothing more',
+      keys: ['1', '+', '2', '=', 'AC'],
+      tokens: [],
+      done: undefined,
+      records: [{ tokens: onePlusTwo, result: '3' }],
+    },
+    {
+      name: '"AC" records an unfinished expression as it stands, groups left open',
+      keys: ['(', '1', '+', '2', 'AC'],
+      tokens: [],
+      done: undefined,
+      records: [{ tokens: openOnePlusTwo, result: '3' }],
+    },
+    {
+      name: '"=" closes open groups in the finished expression and the record',
+      keys: ['(', '1', '+', '2', '='],
+      tokens: tokensFromNumber('3'),
+      done: [...openOnePlusTwo, ')'],
+      records: [{ tokens: [...openOnePlusTwo, ')'], result: '3' }],
+    },
+    {
+      name: '"AC" without an operation records nothing',
+      keys: ['5', 'AC'],
+      tokens: [],
+      done: undefined,
+      records: [],
+    },
+    {
+      name: 'after "=", a digit starts afresh',
+      keys: ['1', '+', '2', '=', '7'],
+      tokens: typed(['7']),
+      done: undefined,
+      records: [{ tokens: onePlusTwo, result: '3' }],
+    },
+    {
+      name: 'after "=", "+" continues from the result',
+      keys: ['1', '+', '2', '=', '+'],
+      tokens: input(tokensFromNumber('3'), '+'),
+      done: undefined,
+      records: [{ tokens: onePlusTwo, result: '3' }],
+    },
+    {
+      name: 'after "=", "⌫" brings back the finished expression',
+      keys: ['(', '1', '+', '2', '=', '⌫'],
+      tokens: [...openOnePlusTwo, ')'],
+      done: undefined,
+      records: [{ tokens: [...openOnePlusTwo, ')'], result: '3' }],
+    },
+    {
+      name: 'while editing, "⌫" takes back the last input',
+      keys: ['1', '+', '2', '⌫'],
+      tokens: backspace(onePlusTwo),
+      done: undefined,
+      records: [],
+    },
+  ])('$name', ({ keys, tokens, done, records }) => {
+    const state = run(keys);
+    expect(state.tokens).toEqual(tokens);
+    expect(state.done).toEqual(done);
+    expect(state.error).toBeUndefined();
+    expect(state.records).toEqual(records);
+  });
+
+  test('a finished calculation can be continued by a result after "=" and "⌫"', () => {
+    const state = run(['1', '+', '2', '=', '⌫', '*', '3', '=']);
+    const expression = typed(['1', '+', '2', '*', '3']);
+    expect(state.done).toEqual(expression);
+    expect(state.records.at(-1)).toEqual({
+      tokens: expression,
+      result: plainNumber(evaluate(expression, 'deg')),
+    });
+  });
+
+  const finished = run(['2', '*', '3', '=']);
+
+  test.each(CONTINUATION_KEYS)(
+    'after "=", the continuation key %p goes on from the result',
+    (key) => {
+      expect(step(finished, key, 'deg')).toEqual({
+        tokens: input(tokensFromNumber('6'), key),
+        done: undefined,
+        error: undefined,
+      });
+    },
+  );
+
+  test.each(['5', '.', '(', 'sin(', '√(', 'π', 'e', '00'])(
+    'after "=", %p starts a new expression',
+    (key) => {
+      expect(step(finished, key, 'deg').tokens).toEqual(input([], key));
+    },
+  );
+
+  test('the angle unit governs the evaluation', () => {
+    const keys = ['sin(', '3', '0', '='];
+    const expression = [...typed(['sin(', '3', '0']), ')'];
+    const deg = run(keys, 'deg').records[0];
+    const rad = run(keys, 'rad').records[0];
+    expect(deg).toEqual({ tokens: expression, result: plainNumber(evaluate(expression, 'deg')) });
+    expect(rad).toEqual({ tokens: expression, result: plainNumber(evaluate(expression, 'rad')) });
+    expect(deg.result).not.toBe(rad.result);
+  });
+});
+
+describe('step: a failing "="', () => {
+  const keys = ['1', '/', '0'];
+  const expression = typed(keys);
+
+  test('keeps the expression, shows the CalcError message and records nothing', () => {
+    const state = run([...keys, '=']);
+    expect(state).toEqual({
+      tokens: expression,
+      done: undefined,
+      error: failureOf(expression),
+      records: [],
+    });
+    expect(state.error).toEqual(expect.any(String));
+  });
+
+  test.each([
+    { key: '⌫', tokens: backspace(expression) },
+    { key: '5', tokens: input(expression, '5') },
+    { key: 'AC', tokens: [] },
+  ])('the error goes at the next key ($key)', ({ key, tokens }) => {
+    const failed = run([...keys, '=']);
+    expect(step(failed, key, 'deg')).toEqual({ tokens, done: undefined, error: undefined });
+  });
+
+  test('reappears only from a failing "="', () => {
+    const state = run([...keys, '=', '⌫', '0', '=']);
+    expect(state.error).toBe(failureOf(expression));
+  });
+
+  test('a failure that is no CalcError shows "Lỗi"', () => {
+    jest.mocked(evaluate).mockImplementationOnce(() => {
+      throw new TypeError('internal');
+    });
+    expect(run(['1', '+', '2', '='])).toEqual({
+      tokens: onePlusTwo,
+      done: undefined,
+      error: 'Lỗi',
+      records: [],
+    });
+  });
+
+  test.each([
+    { name: 'a CalcError', failure: () => new CalcError('x') },
+    { name: 'another failure', failure: () => new TypeError('x') },
+  ])('"AC" still clears when evaluating its record fails with $name', ({ failure }) => {
+    const before = run(['1', '+', '2']);
+    jest.mocked(evaluate).mockImplementationOnce(() => {
+      throw failure();
+    });
+    expect(step(before, 'AC', 'deg')).toEqual(START_STATE);
+  });
+
+  test('"AC" on an expression that cannot be evaluated records nothing', () => {
+    expect(run([...keys, 'AC']).records).toEqual([]);
+  });
+});
+
+describe('insertion', () => {
+  const entry = Object.freeze({
+    tokens: Object.freeze(['1', '+', '2']) as Tokens,
+    result: '3',
+  });
+
+  test.each([
+    { name: 'after "5 *" the entry\'s result is appended', keys: ['5', '*'], appended: true },
+    {
+      name: 'after an open group the result is appended',
+      keys: ['2', '*', 'sin('],
+      appended: true,
+    },
+    { name: 'after "5" the whole expression replaces it', keys: ['5'], appended: false },
+    { name: 'on an empty expression the expression is taken', keys: [], appended: false },
+    {
+      name: 'after "=" the expression replaces the result',
+      keys: ['4', '-', '1', '='],
+      appended: false,
+    },
+  ])('picking history: $name', ({ keys, appended }) => {
+    const state = run(keys);
+    const picked = withPicked(state, entry);
+    expect(picked).toEqual({
+      tokens: appended ? [...state.tokens, ...tokensFromNumber('3')] : entry.tokens,
+      done: undefined,
+      error: undefined,
+    });
+    expect(entry.tokens).toEqual(['1', '+', '2']);
+  });
+
+  test.each([
+    { name: 'after "=" it replaces the result', keys: ['1', '+', '2', '='], appended: false },
+    { name: 'after "5 +" it is appended', keys: ['5', '+'], appended: true },
+    { name: 'after "5" it replaces the expression', keys: ['5'], appended: false },
+    { name: 'after "2 ^" it is appended', keys: ['2', '^'], appended: true },
+  ])('a number from the tools: $name', ({ keys, appended }) => {
+    const state = run(keys);
+    for (const text of ['12.5', '-0.25']) {
+      const number = tokensFromNumber(text);
+      expect(withNumber(state, text).tokens).toEqual(
+        appended ? [...state.tokens, ...number] : number,
+      );
+    }
+  });
+
+  test('an insertion clears a shown error and leaves the finished state', () => {
+    const failed = run(['1', '/', '0', '=']);
+    expect(withInserted(failed, ['7'])).toEqual({
+      tokens: ['7'],
+      done: undefined,
+      error: undefined,
+    });
+    const done = run(['1', '+', '2', '=']);
+    expect(withInserted(done, ['7']).done).toBeUndefined();
+  });
+});

@@ -1,0 +1,141 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { type Angle, evaluate, input, plainNumber, type Tokens, tokensFromNumber } from '../core';
+import { START_STATE, step } from './step';
+import { useCalculator } from './useCalculator';
+
+function setup(angle: Angle = 'deg') {
+  let renders = 0;
+  const getAngle = jest.fn(() => angle);
+  const addHistory = jest.fn<void, [Tokens, string]>();
+  const view = renderHook(
+    (props: { getAngle: () => Angle; addHistory: (t: Tokens, r: string) => void }) => {
+      renders += 1;
+      return useCalculator(props);
+    },
+    { initialProps: { getAngle, addHistory } },
+  );
+  return { ...view, getAngle, addHistory, renders: () => renders };
+}
+
+const typed = (keys: readonly string[]): Tokens => keys.reduce<Tokens>(input, []);
+
+test('keys step the state and finished calculations go to the history sink', () => {
+  const { result, addHistory } = setup();
+  act(() => {
+    for (const key of ['1', '+', '2']) result.current.pressKey(key);
+  });
+  expect(result.current.state).toEqual({
+    tokens: typed(['1', '+', '2']),
+    done: undefined,
+    error: undefined,
+  });
+  expect(addHistory).not.toHaveBeenCalled();
+
+  act(() => result.current.pressKey('='));
+  expect(result.current.state).toEqual({
+    tokens: tokensFromNumber('3'),
+    done: typed(['1', '+', '2']),
+    error: undefined,
+  });
+  expect(addHistory).toHaveBeenCalledTimes(1);
+  expect(addHistory).toHaveBeenCalledWith(typed(['1', '+', '2']), '3');
+});
+
+test('10.000 keys in one handler each step from the previous state, with one redraw', () => {
+  const { result, addHistory, renders } = setup();
+  const cycle = ['1', '+', '2', '='];
+  const keys = Array.from({ length: 10_000 }, (_, i) => cycle[i % cycle.length]);
+  const before = renders();
+  act(() => {
+    for (const key of keys) result.current.pressKey(key);
+  });
+  expect(renders()).toBe(before + 1);
+  expect(addHistory).toHaveBeenCalledTimes(2_500);
+  const expected = keys.reduce((state, key) => {
+    const { record: _record, ...next } = step(state, key, 'deg');
+    return next;
+  }, START_STATE);
+  expect(result.current.state).toEqual(expected);
+});
+
+test('the angle is read afresh at every key press', () => {
+  const { result, getAngle, addHistory } = setup('deg');
+  const expression = [...typed(['sin(', '3', '0']), ')'];
+  act(() => {
+    for (const key of ['sin(', '3', '0']) result.current.pressKey(key);
+    getAngle.mockReturnValue('rad');
+    result.current.pressKey('=');
+  });
+  expect(getAngle).toHaveBeenCalledTimes(4);
+  expect(addHistory).toHaveBeenCalledWith(expression, plainNumber(evaluate(expression, 'rad')));
+});
+
+test('operations keep their identity and use the latest sink and angle source', () => {
+  const { result, rerender, addHistory } = setup();
+  const first = result.current;
+  const getAngle = jest.fn((): Angle => 'deg');
+  const nextSink = jest.fn();
+  rerender({ getAngle, addHistory: nextSink });
+  act(() => {
+    for (const key of ['2', '*', '3', '=']) first.pressKey(key);
+  });
+  for (const op of ['pressKey', 'insertTokens', 'pickHistory', 'insertNumber', 'reset'] as const) {
+    expect(result.current[op]).toBe(first[op]);
+  }
+  expect(addHistory).not.toHaveBeenCalled();
+  expect(nextSink).toHaveBeenCalledWith(typed(['2', '*', '3']), '6');
+  expect(getAngle).toHaveBeenCalled();
+});
+
+test('insertions see keys pressed just before them, and record nothing', () => {
+  const { result, addHistory } = setup();
+  act(() => {
+    result.current.pressKey('5');
+    result.current.pressKey('*');
+    result.current.pickHistory({ tokens: ['1', '+', '2'], result: '3' });
+  });
+  expect(result.current.state.tokens).toEqual([...typed(['5', '*']), ...tokensFromNumber('3')]);
+
+  act(() => {
+    result.current.pressKey('+');
+    result.current.insertNumber('0.5');
+  });
+  expect(result.current.state.tokens).toEqual([
+    ...input([...typed(['5', '*']), ...tokensFromNumber('3')], '+'),
+    ...tokensFromNumber('0.5'),
+  ]);
+
+  act(() => result.current.insertTokens(['7']));
+  expect(result.current.state.tokens).toEqual(['7']);
+  expect(addHistory).not.toHaveBeenCalled();
+});
+
+test('reset returns to the start state without recording, and a burst then starts from empty', () => {
+  const { result, addHistory } = setup();
+  act(() => {
+    for (const key of ['1', '/', '0', '=']) result.current.pressKey(key);
+  });
+  expect(result.current.state.error).toEqual(expect.any(String));
+  act(() => {
+    result.current.reset();
+    for (const key of ['4', '+', '4', '=']) result.current.pressKey(key);
+  });
+  expect(result.current.state).toEqual({
+    tokens: tokensFromNumber('8'),
+    done: typed(['4', '+', '4']),
+    error: undefined,
+  });
+  expect(addHistory).toHaveBeenCalledTimes(1);
+  act(() => result.current.reset());
+  expect(result.current.state).toEqual(START_STATE);
+  expect(addHistory).toHaveBeenCalledTimes(1);
+});
+
+test('a key that changes nothing does not redraw', () => {
+  const { result, renders } = setup();
+  act(() => result.current.pressKey('5'));
+  const before = renders();
+  act(() => result.current.pressKey('='));
+  expect(renders()).toBe(before);
+});

@@ -1,0 +1,66 @@
+import { useLayoutEffect, useRef, useState } from 'react';
+
+import type { Angle, Tokens } from '../core';
+import type { HistoryEntry } from '../store/types';
+import { type CalcState, START_STATE, step, withInserted, withNumber, withPicked } from './step';
+
+type Options = {
+  /** The angle setting as it is now; asked at every key press. */
+  getAngle: () => Angle;
+  /** Where finished calculations go (the store's addHistory). */
+  addHistory: (tokens: Tokens, result: string) => void;
+};
+
+export type Calculator = {
+  state: CalcState;
+  pressKey: (key: string) => void;
+  insertTokens: (tokens: Tokens) => void;
+  pickHistory: (entry: Pick<HistoryEntry, 'tokens' | 'result'>) => void;
+  insertNumber: (text: string) => void;
+  /** Back to the start state (a link's keys start from an empty calculator). */
+  reset: () => void;
+};
+
+type Operations = Omit<Calculator, 'state'>;
+
+function sameState(a: CalcState, b: CalcState): boolean {
+  return a.tokens === b.tokens && a.done === b.done && a.error === b.error;
+}
+
+/**
+ * The calculator's working state and its operations. The state lives in a ref so that a burst
+ * of calls (a link pressing many keys) steps each from the state the previous one left; the
+ * view redraws from it once the burst is over. The operations keep their identity for the
+ * hook's life, so memoised keys can hold one handler forever.
+ */
+export function useCalculator(options: Options): Calculator {
+  const optionsRef = useRef(options);
+  useLayoutEffect(() => {
+    optionsRef.current = options;
+  });
+
+  const stateRef = useRef<CalcState>(START_STATE);
+  const [state, setState] = useState<CalcState>(START_STATE);
+
+  const [operations] = useState<Operations>(() => {
+    const apply = (next: CalcState): void => {
+      if (sameState(stateRef.current, next)) return;
+      stateRef.current = next;
+      setState(next);
+    };
+    return {
+      pressKey(key) {
+        const { getAngle, addHistory } = optionsRef.current;
+        const { record, ...next } = step(stateRef.current, key, getAngle());
+        if (record) addHistory(record.tokens, record.result);
+        apply(next);
+      },
+      insertTokens: (tokens) => apply(withInserted(stateRef.current, tokens)),
+      pickHistory: (entry) => apply(withPicked(stateRef.current, entry)),
+      insertNumber: (text) => apply(withNumber(stateRef.current, text)),
+      reset: () => apply(START_STATE),
+    };
+  });
+
+  return { state, ...operations };
+}
