@@ -1,0 +1,234 @@
+// A local stand-in for the exchange-rate service, for tests: HTTPS on 127.0.0.1 with a
+// certificate made at start-up (no key is ever stored), and an answer the test can script.
+import { createHash, X509Certificate } from 'node:crypto';
+import { createServer, type Server } from 'node:https';
+import type { AddressInfo } from 'node:net';
+import tls from 'node:tls';
+
+import { generate } from 'selfsigned';
+
+export type RateReply = {
+  /** HTTP status; 200 unless told. */
+  readonly status?: number;
+  /** A text is sent as it is; any other value as its JSON text. */
+  readonly body?: unknown;
+  /** Defaults to JSON, or HTML for a text starting with "<". */
+  readonly contentType?: string;
+  /** Milliseconds before the status line and headers go out. */
+  readonly headerDelay?: number;
+  /** Milliseconds between the headers and the body. */
+  readonly bodyDelay?: number;
+  /** Send the headers and the first half of the body, then nothing more until the server closes. */
+  readonly stall?: boolean;
+  /** Send the headers and the first half of the body, then drop the connection. */
+  readonly cut?: boolean;
+};
+
+export type RateRequest = {
+  readonly method: string;
+  readonly path: string;
+  readonly headers: Readonly<Record<string, string | string[] | undefined>>;
+  /** Bytes of request body received. */
+  readonly bodyLength: number;
+};
+
+export type RateReplyFn = (request: RateRequest, index: number) => RateReply;
+
+export type RateServer = {
+  readonly host: string;
+  readonly port: number;
+  /** https://host:port */
+  readonly origin: string;
+  /** The service's address: origin + "/v6/latest/USD". */
+  readonly url: string;
+  /** The server's certificate, PEM, for a client that must trust it. */
+  readonly cert: string;
+  /** Base64 SHA-256 of the certificate's public key, as Chromium's --ignore-certificate-errors-spki-list takes it. */
+  readonly spki: string;
+  /** Every request received, oldest first. */
+  readonly requests: readonly RateRequest[];
+  /** Sets the answer to the following requests. */
+  reply(reply: RateReply | RateReplyFn): void;
+  /** Stops listening and drops every open connection, stalled answers included. */
+  close(): Promise<void>;
+};
+
+export type RateServerOptions = {
+  /** 0 (the default) picks a free port. */
+  readonly port?: number;
+  readonly host?: string;
+  readonly reply?: RateReply | RateReplyFn;
+};
+
+export const RATES_PATH = '/v6/latest/USD';
+
+/** Rates the server answers with unless told otherwise: all twelve app currencies and a few more. */
+export const SERVED_RATES: Readonly<Record<string, number>> = {
+  USD: 1,
+  AED: 3.6725,
+  AUD: 1.5321,
+  CNY: 7.1234,
+  EUR: 0.9132,
+  GBP: 0.7811,
+  HKD: 7.8012,
+  JPY: 151.25,
+  KRW: 1345.67,
+  SGD: 1.3401,
+  THB: 35.125,
+  TWD: 31.987,
+  VND: 25500.5,
+};
+
+/** A body the way the service words a good answer. */
+export function successBody(rates: Readonly<Record<string, unknown>> = SERVED_RATES): object {
+  return {
+    result: 'success',
+    base_code: 'USD',
+    time_last_update_unix: 1796428800,
+    rates,
+  };
+}
+
+const CORS = { 'Access-Control-Allow-Origin': '*' } as const;
+
+function wait(ms: number | undefined): Promise<void> {
+  return ms && ms > 0 ? new Promise((resolve) => setTimeout(resolve, ms)) : Promise.resolve();
+}
+
+function encode(reply: RateReply): { bytes: Buffer; type: string } {
+  const text = typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body ?? null);
+  const type =
+    reply.contentType ??
+    (typeof reply.body === 'string' && reply.body.trimStart().startsWith('<')
+      ? 'text/html; charset=utf-8'
+      : 'application/json');
+  return { bytes: Buffer.from(text, 'utf8'), type };
+}
+
+async function makeCertificate(host: string): Promise<{ key: string; cert: string }> {
+  const now = Date.now();
+  const pems = await generate([{ name: 'commonName', value: host }], {
+    keyType: 'ec',
+    curve: 'P-256',
+    algorithm: 'sha256',
+    notBeforeDate: new Date(now - 86_400_000),
+    notAfterDate: new Date(now + 30 * 86_400_000),
+    extensions: [
+      { name: 'basicConstraints', cA: false },
+      { name: 'keyUsage', digitalSignature: true, keyEncipherment: true },
+      { name: 'extKeyUsage', serverAuth: true },
+      {
+        name: 'subjectAltName',
+        altNames: [
+          { type: 7, ip: '127.0.0.1' },
+          { type: 2, value: 'localhost' },
+        ],
+      },
+    ],
+  });
+  return { key: pems.private, cert: pems.cert };
+}
+
+function spkiOf(cert: string): string {
+  const der = new X509Certificate(cert).publicKey.export({ type: 'spki', format: 'der' });
+  return createHash('sha256').update(der).digest('base64');
+}
+
+export async function startRateServer(options: RateServerOptions = {}): Promise<RateServer> {
+  const host = options.host ?? '127.0.0.1';
+  const { key, cert } = await makeCertificate(host);
+  const requests: RateRequest[] = [];
+  let answer: RateReply | RateReplyFn = options.reply ?? { body: successBody() };
+
+  const server: Server = createServer({ key, cert }, (req, res) => {
+    let bodyLength = 0;
+    req.on('data', (chunk: Buffer) => (bodyLength += chunk.length));
+    req.on('end', () => {
+      const request: RateRequest = {
+        method: req.method ?? '',
+        path: req.url ?? '',
+        headers: { ...req.headers },
+        bodyLength,
+      };
+      requests.push(request);
+      if (req.method === 'OPTIONS') {
+        res.writeHead(204, { ...CORS, 'Access-Control-Allow-Methods': 'GET' }).end();
+        return;
+      }
+      const reply = typeof answer === 'function' ? answer(request, requests.length - 1) : answer;
+      void send(reply, res);
+    });
+  });
+
+  async function send(reply: RateReply, res: import('node:http').ServerResponse): Promise<void> {
+    const { bytes, type } = encode(reply);
+    await wait(reply.headerDelay);
+    if (res.destroyed) return;
+    res.writeHead(reply.status ?? 200, {
+      ...CORS,
+      'Content-Type': type,
+      // The full length is announced, so a short body is a broken one, not a short answer.
+      'Content-Length': String(bytes.length),
+      'Cache-Control': 'no-store',
+    });
+    res.flushHeaders();
+    await wait(reply.bodyDelay);
+    if (res.destroyed) return;
+    if (reply.stall || reply.cut) {
+      res.write(bytes.subarray(0, Math.floor(bytes.length / 2)));
+      if (reply.cut) setTimeout(() => res.socket?.destroy(), 20);
+      return;
+    }
+    res.end(bytes);
+  }
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const origin = `https://${host}:${port}`;
+
+  return {
+    host,
+    port,
+    origin,
+    url: origin + RATES_PATH,
+    cert,
+    spki: spkiOf(cert),
+    requests,
+    reply(next) {
+      answer = next;
+    },
+    close() {
+      return new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    },
+  };
+}
+
+/**
+ * Makes this Node process trust `cert` as one more root for its TLS connections (Node's
+ * built-in fetch included), on top of the usual roots: verification of chain and host name
+ * stays on. Gives the function that undoes it; connections already open stay as they are.
+ * For tests only.
+ */
+export function trustCertificate(cert: string): () => void {
+  const original = tls.connect;
+  const withRoot = (...args: unknown[]): tls.TLSSocket => {
+    const [first] = args;
+    if (typeof first === 'object' && first !== null && !('ca' in first && first.ca)) {
+      args[0] = { ...first, ca: [...tls.rootCertificates, cert] };
+    }
+    return (original as (...a: unknown[]) => tls.TLSSocket)(...args);
+  };
+  (tls as { connect: unknown }).connect = withRoot;
+  return () => {
+    (tls as { connect: unknown }).connect = original;
+  };
+}
