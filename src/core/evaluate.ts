@@ -388,8 +388,9 @@ class Pass {
     }
     this.checkMagnitude(b, y);
     if (both && whole && y.abs().lte(EXACT_DIGITS) && b.sd() * y.abs().toNumber() <= EXACT_DIGITS) {
-      const p = exact(b.pow(y.abs()));
-      return y.isNeg() ? this.div({ v: ONE, x: true }, p) : p;
+      const p = b.pow(y.abs());
+      // 10^−1000 is too small, not 10^1000 too big: only the final power is range-checked.
+      return y.isNeg() ? this.div({ v: ONE, x: true }, { v: p, x: true }) : exact(p);
     }
     return this.inexact(this.rounded(base).pow(this.toW(exp)));
   }

@@ -1,0 +1,222 @@
+import { DecCtx } from './dec';
+import { CalcError } from './errors';
+import { evaluate } from './evaluate';
+import { formatResult, plainNumber } from './format';
+import { typed } from './testKeys';
+import type { Angle, Tokens } from './tokens';
+
+function shows(keys: string, angle: Angle = 'deg'): string {
+  return formatResult(evaluate(typed(keys), angle), 'auto');
+}
+
+function failure(tokens: Tokens, angle: Angle = 'deg'): string {
+  try {
+    evaluate(tokens, angle);
+  } catch (err) {
+    if (err instanceof CalcError) return err.message;
+    throw err;
+  }
+  throw new Error(`expected ${JSON.stringify(tokens)} to fail`);
+}
+
+function exactly(keys: string, angle: Angle = 'deg'): string {
+  return plainNumber(evaluate(typed(keys), angle));
+}
+
+describe('accuracy', () => {
+  test.each([
+    ['1 / 3 * 3', '1'],
+    ['0 . 1 + 0 . 2', '0,3'],
+    ['√( 2 ) ^ 2', '2'],
+    ['sin( 3 0', '0,5'],
+    ['sin( 1 8 0', '0'],
+    ['cos( 9 0', '0'],
+    ['1 0 ^ 2 0 + 1 - 1 0 ^ 2 0', '1'],
+    ['2 ^ 6 4', '1,84467440737096e19'],
+    ['1 / 7', '0,142857142857143'],
+    ['2 / 3', '0,666666666666667'],
+    ['cos( 6 0', '0,5'],
+    ['tan( 4 5', '1'],
+    ['tan( 1 3 5', '−1'],
+    ['log( 1 0 0 0', '3'],
+    ['ln( e', '1'],
+    ['e ^ ln( 5', '5'],
+    ['√( 1 6', '4'],
+    ['√( 2', '1,4142135623731'],
+    ['sin( 4 5 ) ^ 2 + cos( 4 5 ) ^ 2', '1'],
+    ['sin( 6 0 ) - √( 3 ) / 2', '0'],
+    ['1 0 0 ^ 0 . 5', '10'],
+    ['2 ^ 0 . 5 ^ 2', '1,18920711500272'],
+  ])('%s shows %s', (keys, text) => {
+    expect(shows(keys)).toBe(text);
+  });
+
+  test.each([
+    ['sin( π', '0'],
+    ['cos( π', '−1'],
+    ['sin( π / 6', '0,5'],
+    ['tan( π / 4', '1'],
+    ['sin( 3 0', '−0,988031624092862'],
+  ])('%s in radians shows %s', (keys, text) => {
+    expect(shows(keys, 'rad')).toBe(text);
+  });
+
+  test('sums, differences and products are exact to every digit', () => {
+    expect(exactly('2 ^ 6 4')).toBe('18446744073709551616');
+    expect(
+      exactly('1 2 3 4 5 6 7 8 9 . 1 2 3 4 5 6 7 8 9 * 9 8 7 6 5 4 3 2 1 . 9 8 7 6 5 4 3 2 1'),
+    ).toBe('121932631356500531.347203169112635269');
+    expect(exactly('1 0 ^ 3 0 0 + 1 - 1 0 ^ 3 0 0')).toBe('1');
+    expect(exactly('1 / 8')).toBe('0.125');
+    expect(exactly('0 . 1 ^ 9 9 9 * 1 0 ^ 9 9 9')).toBe('1');
+  });
+
+  test('an inexact value keeps only digits that two precisions agree on', () => {
+    const third = plainNumber(evaluate(typed('1 / 3'), 'deg'));
+    expect(third).toMatch(/^0\.3{30,60}$/);
+    // √2 = 1.41421356237309504880168872420969807856967187537694807317...
+    const root = plainNumber(evaluate(typed('√( 2'), 'deg'));
+    expect(root.length).toBeGreaterThan(40);
+    expect(
+      '1.414213562373095048801688724209698078569671875376948073'.startsWith(root.slice(0, -1)),
+    ).toBe(true);
+  });
+
+  test('degrees are reduced exactly', () => {
+    expect(shows('sin( 1 0 ^ 1 0')).toBe(shows('sin( 2 8 0'));
+    expect(shows('cos( 1 0 ^ 3 0 + 6 0')).toBe(shows('cos( 3 4 0'));
+    expect(shows('sin( - 3 0')).toBe('−0,5');
+    expect(shows('sin( 3 6 0 * 1 0 ^ 5 0 + 3 0')).toBe('0,5');
+    expect(failure(typed('tan( 3 6 0 * 1 0 ^ 5 0 + 9 0'))).toBe('Ngoài miền xác định');
+    expect(failure(typed('tan( - 9 0'))).toBe('Ngoài miền xác định');
+  });
+});
+
+describe('grammar', () => {
+  test.each([
+    ['2 + 3 * 4', '14'],
+    ['( 2 + 3 ) * 4', '20'],
+    ['( 2 + 3', '5'],
+    ['2 * ( 3 + ( 4 - 1', '12'],
+    ['1 0 - 4 - 3', '3'],
+    ['6 4 / 4 / 2', '8'],
+    ['2 ^ 3 ^ 2', '512'],
+    ['- 2 ^ 2', '−4'],
+    ['± 2 ^ 2', '4'],
+    ['2 ^ ± 2', '0,25'],
+    ['2 π', '6,28318530717959'],
+    ['2 ( 3 )', '6'],
+    ['( 1 ) ( 2 )', '2'],
+    ['( 1 + 1 ) ( 2 + 1 )', '6'],
+    ['3 sin( 3 0', '1,5'],
+    ['2 √( 9', '6'],
+    ['1 / 2 π', '1,5707963267949'],
+    ['2 π ^ 2', '19,7392088021787'],
+    ['( 2 ) 3', '6'],
+    ['- ( 2 + 3 )', '−5'],
+    ['( - 2 ) ^ 2', '4'],
+    ['( - 8 ) ^ 3', '−512'],
+    ['2 ^ ± 1', '0,5'],
+    ['2 ^ - 1', '1'],
+    ['0 ^ 0', '1'],
+    ['3 .', '3'],
+  ])('%s = %s', (keys, text) => {
+    expect(shows(keys)).toBe(text);
+  });
+
+  test('± flips the number being typed, the group just closed or a constant', () => {
+    expect(shows('5 ± ^ 2')).toBe('25');
+    expect(shows('3 - ( 1 + 1 ) ±')).toBe('5');
+    expect(shows('2 * π ±')).toBe('−6,28318530717959');
+    expect(shows('1 0 - ± 3')).toBe('13');
+    expect(shows('cos( 6 0 ) ±')).toBe('−0,5');
+  });
+});
+
+describe('percent', () => {
+  test.each([
+    ['2 0 0 0 0 0 - 1 0 %', '180.000'],
+    ['2 0 0 + 1 0 %', '220'],
+    ['2 0 0 * 1 0 %', '20'],
+    ['2 0 0 / 1 0 %', '2.000'],
+    ['5 0 %', '0,5'],
+    ['5 %', '0,05'],
+    ['5 0 % %', '0,005'],
+    ['2 * 3 + 5 0 %', '9'],
+    ['1 0 0 + 1 0 % + 1 0 %', '121'],
+    ['2 0 0 + ( 1 0 % )', '200,1'],
+    ['2 0 0 + 1 0 % * 2', '200,2'],
+    ['( 5 0 + 5 0 %', '75'],
+    ['1 0 0 - ± 1 0 %', '110'],
+  ])('%s = %s', (keys, text) => {
+    expect(shows(keys)).toBe(text);
+  });
+});
+
+describe('failures', () => {
+  test.each([
+    ['1 / 0', 'Không thể chia cho 0'],
+    ['1 / ( 0 . 1 + 0 . 2 - 0 . 3', 'Không thể chia cho 0'],
+    ['1 / sin( 1 8 0', 'Không thể chia cho 0'],
+    ['0 ^ ± 1', 'Không thể chia cho 0'],
+    ['ln( 0', 'Ngoài miền xác định'],
+    ['log( 0 - 5', 'Ngoài miền xác định'],
+    ['√( 0 - 1', 'Ngoài miền xác định'],
+    ['tan( 9 0', 'Ngoài miền xác định'],
+    ['tan( 2 7 0', 'Ngoài miền xác định'],
+    ['( 0 - 8 ) ^ ( 1 / 3', 'Ngoài miền xác định'],
+    ['9 ^ 9 ^ 9', 'Số quá lớn'],
+    ['1 0 ^ 1 0 ^ 1 0', 'Số quá lớn'],
+    ['1 0 ^ 1 0 0 0', 'Số quá lớn'],
+    ['1 0 ^ 5 0 0 * 1 0 ^ 5 0 0', 'Số quá lớn'],
+    ['1 . 0 0 0 0 0 0 1 ^ 1 0 ^ 1 5', 'Số quá lớn'],
+    ['1 0 ^ ± 1 0 0 0', 'Số quá nhỏ'],
+    ['0 . 5 ^ 1 0 ^ 2 0', 'Số quá nhỏ'],
+    ['5 +', 'Biểu thức chưa đúng'],
+    ['sin(', 'Biểu thức chưa đúng'],
+    ['', 'Biểu thức chưa đúng'],
+  ])('%s fails with %s', (keys, message) => {
+    expect(failure(typed(keys))).toBe(message);
+  });
+
+  test.each([
+    ['tan( π / 2', 'Ngoài miền xác định'],
+    ['1 / sin( π', 'Không thể chia cho 0'],
+    ['sin( 1 0 ^ 6 0 0', 'Số quá lớn'],
+  ])('%s in radians fails with %s', (keys, message) => {
+    expect(failure(typed(keys), 'rad')).toBe(message);
+  });
+
+  test.each([
+    [['+', '5']],
+    [['5', ')']],
+    [['(', ')']],
+    [['abc']],
+    [['5', '5', '+', '*', '2']],
+    [['1e5']],
+    [Array(5000).fill('(')],
+  ])('a broken stored list %j fails with CalcError', (tokens) => {
+    expect(() => evaluate(tokens, 'deg')).toThrow(CalcError);
+  });
+
+  test('after a failure deep inside decimal.js the next evaluation is still exact', () => {
+    expect(() => evaluate(typed('sin( 1 0 ^ 9 9 9'), 'rad')).toThrow(CalcError);
+    expect(plainNumber(evaluate(typed('2 / 3'), 'deg'))).toMatch(/^0\.6{40,}7$/);
+  });
+
+  test('long power chains and long sums evaluate without deep recursion', () => {
+    const chain = Array(3000).fill('2').join(' ^ ');
+    expect(failure(typed(chain))).toBe('Số quá lớn');
+    const sum = Array(3000).fill('1').join(' + ');
+    expect(shows(sum)).toBe('3.000');
+  });
+});
+
+describe('result', () => {
+  test('is a Dec of the shared context, never a negative zero', () => {
+    const d = evaluate(typed('0 - 0'), 'deg');
+    expect(d.constructor).toBe(DecCtx);
+    expect(d.isNeg()).toBe(false);
+    expect(evaluate(typed('sin( - 1 8 0'), 'deg').isNeg()).toBe(false);
+  });
+});
