@@ -1,0 +1,69 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from '../ui/theme';
+
+type Props = {
+  /** The unit's or currency's name. */
+  label: string;
+  isBase: boolean;
+  /** The converted value as shown, "—" when there is none. */
+  valueText: string;
+  onRebase: () => void;
+  /** Sends the value to the calculator; absent while there is no value. */
+  onSend: (() => void) | undefined;
+};
+
+/** One row of the unit and currency lists: the name rebases, the value is sent. */
+export function ConvertRow({ label, isBase, valueText, onRebase, onSend }: Props) {
+  const theme = useTheme();
+  return (
+    <View style={[styles.row, { borderBottomColor: theme.border }]}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`Lấy ${label} làm gốc`}
+        hitSlop={6}
+        onPress={onRebase}
+        style={styles.half}
+      >
+        <Text
+          style={[
+            styles.name,
+            isBase ? { color: theme.opText, fontWeight: '700' } : { color: theme.subtext },
+          ]}
+        >
+          {isBase ? '● ' + label : label}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={`${label}: ${valueText}`}
+        disabled={onSend === undefined}
+        onPress={onSend}
+        style={styles.half}
+      >
+        <Text
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          minimumFontScale={0.5}
+          style={[styles.value, { color: theme.text }]}
+        >
+          {valueText}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  half: { flex: 1, minWidth: 0 },
+  name: { fontSize: 15, fontWeight: '500' },
+  value: { fontSize: 18, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,55 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { type Dec, formatResult, plainNumber } from '../core';
+import { useStore } from '../store/StoreProvider';
+import { useTheme } from '../ui/theme';
+
+type Props = {
+  label: string;
+  value: Dec | undefined;
+  onInsert: (text: string) => void;
+  strong?: boolean;
+};
+
+export function ResultLine({ label, value, onInsert, strong = false }: Props) {
+  const theme = useTheme();
+  const { settings } = useStore();
+  const text = value === undefined ? '—' : formatResult(value, settings.decimals);
+
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${text}. Chạm để đưa vào máy tính`}
+      disabled={value === undefined}
+      // The full value goes out, not the rounded text on show.
+      onPress={() => value !== undefined && onInsert(plainNumber(value))}
+      style={({ pressed }) => [styles.line, pressed && { backgroundColor: theme.chip }]}
+    >
+      <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        style={[styles.value, strong ? styles.strong : styles.plain, { color: theme.text }]}
+      >
+        {text}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  line: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingVertical: 8,
+    paddingHorizontal: 6,
+    marginHorizontal: -6,
+    borderRadius: 8,
+  },
+  label: { fontSize: 14.5, flexShrink: 1 },
+  value: { flex: 1, textAlign: 'right', fontVariant: ['tabular-nums'] },
+  strong: { fontSize: 22, fontWeight: '700' },
+  plain: { fontSize: 17, fontWeight: '500' },
+});

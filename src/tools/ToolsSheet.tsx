@@ -1,0 +1,184 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Segmented } from '../ui/Segmented';
+import { Sheet } from '../ui/Sheet';
+import { SheetHeader } from '../ui/SheetHeader';
+import { useTheme } from '../ui/theme';
+import { FocusHandlerContext } from './Card';
+import { Hint } from './Hint';
+import { MoneyTab } from './MoneyTab';
+import { PercentTab } from './PercentTab';
+import { focusScrollY } from './typing';
+import { UnitsTab } from './UnitsTab';
+
+export const TOOLS_TABS = [
+  { value: 'units', label: 'Đơn vị' },
+  { value: 'money', label: 'Tiền tệ' },
+  { value: 'percent', label: 'Tính tiền' },
+] as const;
+
+export type ToolsTab = (typeof TOOLS_TABS)[number]['value'];
+
+/** Room kept below the content while the keyboard bar covers its end. */
+const KEYBOARD_BAR_INSET = 48;
+
+type Props = {
+  visible: boolean;
+  /** The tab shown; any value other than "units" and "money" shows the bill tab. */
+  tab: string;
+  onTab: (tab: ToolsTab) => void;
+  /** The calculator's value as display text, or "". Read when tab content is created. */
+  initial: string;
+  onClose: () => void;
+  /** Receives a plain decimal text. */
+  onInsert: (text: string) => void;
+};
+
+export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: Props) {
+  const theme = useTheme();
+  const openCount = useOpenCount(visible);
+  const scrollRef = useRef<ScrollView>(null);
+  const shown = useRef(visible);
+  useEffect(() => {
+    shown.current = visible;
+  }, [visible]);
+
+  const scrollTo = useCallback((y: number, animated: boolean) => {
+    if (shown.current) scrollRef.current?.scrollTo({ y, animated });
+  }, []);
+  const { keyboardHeight, onFocusAt } = useKeyboardFollow(scrollTo);
+
+  // A new tab starts at its top; choosing the tab already shown changes nothing.
+  const shownTab = useRef(tab);
+  useEffect(() => {
+    if (shownTab.current === tab) return;
+    shownTab.current = tab;
+    scrollTo(0, false);
+  }, [tab, scrollTo]);
+
+  // Each opening and each tab gets fresh content, started from the calculator's value of now.
+  const key = `${tab}-${openCount}`;
+  const content =
+    tab === 'units' ? (
+      <UnitsTab key={key} initial={initial} onInsert={onInsert} />
+    ) : tab === 'money' ? (
+      <MoneyTab key={key} initial={initial} onInsert={onInsert} />
+    ) : (
+      <PercentTab key={key} initial={initial} onInsert={onInsert} />
+    );
+  const keyboardUp = keyboardHeight > 0;
+
+  return (
+    <Sheet visible={visible} onClose={onClose}>
+      <View style={[styles.frame, { backgroundColor: theme.bg }]}>
+        <SheetHeader title="Tiện ích" onClose={onClose} />
+        <View style={styles.tabs}>
+          <Segmented options={TOOLS_TABS} value={tab} onChange={onTab} />
+        </View>
+        <FocusHandlerContext.Provider value={onFocusAt}>
+          <ScrollView
+            ref={scrollRef}
+            testID="tools-scroll"
+            keyboardShouldPersistTaps="handled"
+            keyboardDismissMode="interactive"
+            automaticallyAdjustKeyboardInsets
+            contentContainerStyle={styles.content}
+          >
+            {content}
+            <Pressable accessible={false} onPress={Keyboard.dismiss} style={styles.tail}>
+              <Hint style={styles.tailHint}>
+                {tab === 'money'
+                  ? 'Tỷ giá được lưu lại để dùng khi mất mạng.'
+                  : 'Tính offline, không cần mạng.'}
+              </Hint>
+            </Pressable>
+            {keyboardUp ? <View testID="keyboard-inset" style={styles.inset} /> : null}
+          </ScrollView>
+        </FocusHandlerContext.Provider>
+        {keyboardUp ? (
+          <View
+            testID="keyboard-bar"
+            style={[
+              styles.bar,
+              { bottom: keyboardHeight, backgroundColor: theme.card, borderTopColor: theme.border },
+            ]}
+          >
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="Đóng bàn phím"
+              hitSlop={10}
+              onPress={Keyboard.dismiss}
+            >
+              <Text style={[styles.barDone, { color: theme.opText }]}>Xong</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </Sheet>
+  );
+}
+
+/** Rises by one at each opening, in the same drawing that shows the sheet. */
+function useOpenCount(visible: boolean): number {
+  const [opening, setOpening] = useState({ visible: false, count: 0 });
+  // Adjusted while drawing rather than in an effect: an effect would first draw the content
+  // under the old count and then again, starting a money tab's rate request twice.
+  if (opening.visible !== visible) {
+    setOpening({ visible, count: visible ? opening.count + 1 : opening.count });
+  }
+  return opening.count;
+}
+
+/**
+ * Follows the software keyboard for the sheet's whole life, shown or not: its height for the
+ * keyboard bar, and the focused card, which is scrolled into view again once the keyboard is up.
+ */
+function useKeyboardFollow(scrollTo: (y: number, animated: boolean) => void) {
+  const [keyboardHeight, setKeyboardHeight] = useState(0);
+  const focusY = useRef<number | undefined>(undefined);
+
+  const onFocusAt = useCallback(
+    (y: number) => {
+      focusY.current = y;
+      scrollTo(focusScrollY(y), true);
+    },
+    [scrollTo],
+  );
+
+  useEffect(() => {
+    const subscriptions = [
+      Keyboard.addListener('keyboardWillShow', (e) => setKeyboardHeight(e.endCoordinates.height)),
+      Keyboard.addListener('keyboardWillHide', () => setKeyboardHeight(0)),
+      Keyboard.addListener('keyboardDidShow', () => {
+        if (focusY.current !== undefined) scrollTo(focusScrollY(focusY.current), true);
+      }),
+      Keyboard.addListener('keyboardDidHide', () => {
+        focusY.current = undefined;
+      }),
+    ];
+    return () => subscriptions.forEach((s) => s.remove());
+  }, [scrollTo]);
+
+  return { keyboardHeight, onFocusAt };
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  tabs: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
+  content: { padding: 16, gap: 12 },
+  tail: { minHeight: 120, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  tailHint: { textAlign: 'center' },
+  inset: { height: KEYBOARD_BAR_INSET },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  barDone: { fontSize: 17, fontWeight: '600' },
+});

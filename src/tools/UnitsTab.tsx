@@ -1,0 +1,114 @@
+import { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { formatResult, parseVN, plainNumber } from '../core';
+import { useStore } from '../store/StoreProvider';
+import { useTheme } from '../ui/theme';
+import { Card } from './Card';
+import { ConvertRow } from './ConvertRow';
+import { Hint } from './Hint';
+import { NumberField } from './NumberField';
+import { fieldText } from './typing';
+import { CATEGORIES, convert, type UnitCategory } from './units';
+
+type Props = {
+  initial: string;
+  onInsert: (text: string) => void;
+};
+
+type State = {
+  categoryId: string;
+  baseId: string;
+  text: string;
+};
+
+function categoryOf(id: string): UnitCategory {
+  return CATEGORIES.find((c) => c.id === id) ?? CATEGORIES[0];
+}
+
+export function UnitsTab({ initial, onInsert }: Props) {
+  const theme = useTheme();
+  const { settings } = useStore();
+  const [state, setState] = useState<State>(() => ({
+    categoryId: CATEGORIES[0].id,
+    baseId: CATEGORIES[0].base,
+    text: initial === '' ? '1' : initial,
+  }));
+  const category = categoryOf(state.categoryId);
+  const base = category.units.find((u) => u.id === state.baseId) ?? category.units[0];
+  const value = parseVN(state.text);
+
+  // The same number is read in the new category's base unit: 5 m become 5 g.
+  const choose = (next: UnitCategory) =>
+    setState((s) => ({ ...s, categoryId: next.id, baseId: next.base }));
+
+  // The field takes the same quantity in the new unit; without a value only the mark moves.
+  const rebase = (unitId: string) =>
+    setState({
+      ...state,
+      baseId: unitId,
+      text: value === undefined ? state.text : fieldText(convert(value, category, base.id, unitId)),
+    });
+
+  return (
+    <>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={styles.chips}
+      >
+        {CATEGORIES.map((c) => {
+          const selected = c.id === category.id;
+          return (
+            <Pressable
+              key={c.id}
+              accessibilityRole="button"
+              accessibilityLabel={c.label}
+              accessibilityState={{ selected }}
+              onPress={() => choose(c)}
+              style={[styles.chip, { backgroundColor: selected ? theme.keyEq : theme.chip }]}
+            >
+              <Text style={[styles.chipText, { color: selected ? theme.keyEqText : theme.text }]}>
+                {c.label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+
+      <Card title={'Nhập số ' + base.label}>
+        <NumberField
+          label="Giá trị"
+          value={state.text}
+          onChange={(text) => setState((s) => ({ ...s, text }))}
+        />
+        <Hint>Chạm tên đơn vị để đổi đơn vị gốc · chạm kết quả để đưa vào máy tính</Hint>
+      </Card>
+
+      <View style={[styles.list, { backgroundColor: theme.card }]}>
+        {category.units.map((u) => {
+          const converted =
+            value === undefined ? undefined : convert(value, category, base.id, u.id);
+          return (
+            <ConvertRow
+              key={u.id}
+              label={u.label}
+              isBase={u.id === base.id}
+              valueText={converted === undefined ? '—' : formatResult(converted, settings.decimals)}
+              onRebase={() => rebase(u.id)}
+              onSend={converted === undefined ? undefined : () => onInsert(plainNumber(converted))}
+            />
+          );
+        })}
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  chips: { gap: 8, paddingVertical: 2 },
+  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8 },
+  chipText: { fontSize: 14, fontWeight: '600' },
+  list: { borderRadius: 14, overflow: 'hidden' },
+});

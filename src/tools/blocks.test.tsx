@@ -1,0 +1,144 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import { dec, type Dec } from '../core';
+import { Card, FocusHandlerContext } from './Card';
+import { NumberField } from './NumberField';
+import { ResultLine } from './ResultLine';
+import { fieldValue, renderInStore } from './testStore';
+
+function Field({ start = '', onChange }: { start?: string; onChange?: (t: string) => void }) {
+  const [value, setValue] = useState(start);
+  return (
+    <NumberField
+      label="Giá"
+      value={value}
+      suffix="%"
+      onChange={(t) => {
+        onChange?.(t);
+        setValue(t);
+      }}
+    />
+  );
+}
+
+describe('NumberField', () => {
+  test('asks for the decimal keypad and shows "0" while empty', () => {
+    renderInStore(<Field />);
+    const input = screen.getByLabelText('Giá');
+    expect(input.props.keyboardType).toBe('decimal-pad');
+    expect(input.props.placeholder).toBe('0');
+    expect(input.props.value).toBe('');
+    expect(screen.getByText('%')).toBeTruthy();
+  });
+
+  test('a point typed at the end becomes the comma; digits group as typed', () => {
+    const onChange = jest.fn();
+    renderInStore(<Field start="12" onChange={onChange} />);
+    fireEvent.changeText(screen.getByLabelText('Giá'), '12.');
+    expect(onChange).toHaveBeenLastCalledWith('12,');
+    fireEvent.changeText(screen.getByLabelText('Giá'), '12,5');
+    fireEvent.changeText(screen.getByLabelText('Giá'), '1');
+    fireEvent.changeText(screen.getByLabelText('Giá'), '1234567');
+    expect(fieldValue('Giá')).toBe('1.234.567');
+    fireEvent.changeText(screen.getByLabelText('Giá'), '1.234.5678');
+    expect(fieldValue('Giá')).toBe('12.345.678');
+  });
+
+  test('an empty field with a point typed shows "0,"', () => {
+    renderInStore(<Field />);
+    fireEvent.changeText(screen.getByLabelText('Giá'), '.');
+    expect(fieldValue('Giá')).toBe('0,');
+  });
+
+  test('an edit that formats back to the same text reports nothing', () => {
+    const onChange = jest.fn();
+    renderInStore(<Field start="12" onChange={onChange} />);
+    fireEvent.changeText(screen.getByLabelText('Giá'), '12a');
+    expect(onChange).not.toHaveBeenCalled();
+    expect(fieldValue('Giá')).toBe('12');
+  });
+});
+
+/** Lays out the card titled `title` at offset y, as the platform would after drawing. */
+export function layoutCard(title: string, y: number) {
+  let node = screen.getByText(title);
+  while (!node.props.onLayout) node = node.parent!;
+  fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height: 200 } } });
+}
+
+describe('Card focus reporting', () => {
+  test("a field's focus reports its card's latest offset to the sheet", () => {
+    const onFocusAt = jest.fn();
+    renderInStore(
+      <FocusHandlerContext.Provider value={onFocusAt}>
+        <Card title="A">
+          <NumberField label="a" value="" onChange={() => {}} />
+        </Card>
+        <Card title="B">
+          <NumberField label="b" value="" onChange={() => {}} />
+        </Card>
+      </FocusHandlerContext.Provider>,
+    );
+    fireEvent(screen.getByLabelText('a'), 'focus');
+    expect(onFocusAt).toHaveBeenLastCalledWith(0); // before any layout
+    layoutCard('A', 16);
+    layoutCard('B', 240);
+    fireEvent(screen.getByLabelText('b'), 'focus');
+    expect(onFocusAt).toHaveBeenLastCalledWith(240);
+    layoutCard('B', 310);
+    fireEvent(screen.getByLabelText('b'), 'focus');
+    expect(onFocusAt).toHaveBeenLastCalledWith(310);
+  });
+
+  test('outside the sheet a focus does nothing', () => {
+    renderInStore(
+      <Card title="A">
+        <NumberField label="a" value="" onChange={() => {}} />
+      </Card>,
+    );
+    expect(() => fireEvent(screen.getByLabelText('a'), 'focus')).not.toThrow();
+  });
+});
+
+describe('ResultLine', () => {
+  const line = (value: Dec | undefined, onInsert = jest.fn()) => (
+    <ResultLine label="Tiền lãi" value={value} onInsert={onInsert} />
+  );
+
+  test('without a value it shows "—", says so and ignores taps', () => {
+    const onInsert = jest.fn();
+    renderInStore(line(undefined, onInsert));
+    const button = screen.getByRole('button', {
+      name: 'Tiền lãi: —. Chạm để đưa vào máy tính',
+    });
+    expect(button).toBeDisabled();
+    expect(screen.getByText('—')).toBeTruthy();
+    fireEvent.press(button);
+    expect(onInsert).not.toHaveBeenCalled();
+  });
+
+  test('zero is a value and is sent', () => {
+    const onInsert = jest.fn();
+    renderInStore(line(dec(0), onInsert));
+    const button = screen.getByRole('button', { name: 'Tiền lãi: 0. Chạm để đưa vào máy tính' });
+    expect(button).toBeEnabled();
+    fireEvent.press(button);
+    expect(onInsert).toHaveBeenCalledWith('0');
+  });
+
+  test('shows the value with the decimals setting and sends it in full', async () => {
+    const onInsert = jest.fn();
+    renderInStore(line(dec('1234.5678'), onInsert), 2);
+    const button = await screen.findByRole('button', {
+      name: 'Tiền lãi: 1.234,57. Chạm để đưa vào máy tính',
+    });
+    fireEvent.press(button);
+    expect(onInsert).toHaveBeenCalledWith('1234.5678');
+  });
+
+  test('a negative value shows with the minus sign', () => {
+    renderInStore(line(dec('-2.5')));
+    expect(screen.getByText('−2,5')).toBeTruthy();
+  });
+});

@@ -1,0 +1,72 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from './theme';
+
+export type SegmentedOption<V extends string | number> = {
+  readonly value: V;
+  readonly label: string;
+};
+
+type Props<V extends string | number> = {
+  options: readonly SegmentedOption<V>[];
+  /** Compared by type and value: the number 2 does not select the option "2". */
+  value: unknown;
+  onChange: (value: V) => void;
+};
+
+export function Segmented<V extends string | number>({ options, value, onChange }: Props<V>) {
+  const c = useTheme();
+  return (
+    <View style={[styles.track, { backgroundColor: c.chip }]}>
+      {options.map((option) => {
+        const selected = option.value === value;
+        return (
+          <Pressable
+            key={String(option.value)}
+            accessibilityRole="button"
+            accessibilityLabel={option.label}
+            accessibilityState={{ selected }}
+            onPress={() => onChange(option.value)}
+            style={[
+              styles.segment,
+              selected && [styles.selected, { backgroundColor: c.card, shadowColor: c.shadow }],
+            ]}
+          >
+            <Text
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              minimumFontScale={0.7}
+              style={[
+                styles.label,
+                selected
+                  ? { color: c.text, fontWeight: '600' }
+                  : { color: c.subtext, fontWeight: '500' },
+              ]}
+            >
+              {option.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  track: { flexDirection: 'row', borderRadius: 10, padding: 2 },
+  segment: {
+    flex: 1,
+    minHeight: 34,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 4,
+  },
+  selected: {
+    shadowOffset: { width: 0, height: 1 },
+    shadowRadius: 3,
+    shadowOpacity: 0.12,
+    elevation: 1,
+  },
+  label: { fontSize: 14 },
+});

@@ -1,0 +1,48 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from './theme';
+
+type Props = {
+  title: string;
+  onClose: () => void;
+  /** An extra action; it sits in the leading slot, opposite "Xong". */
+  right?: ReactNode;
+};
+
+export function SheetHeader({ title, onClose, right }: Props) {
+  const c = useTheme();
+  return (
+    <View style={[styles.bar, { borderBottomColor: c.border }]}>
+      <View style={[styles.slot, styles.leading]}>{right}</View>
+      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: c.text }]}>
+        {title}
+      </Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Xong"
+        hitSlop={12}
+        onPress={onClose}
+        style={[styles.slot, styles.trailing]}
+      >
+        <Text style={[styles.done, { color: c.opText }]}>Xong</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 52,
+    paddingHorizontal: 16,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  // Both slots share one width, so the title stays centred with or without an action.
+  slot: { width: 80, justifyContent: 'center' },
+  leading: { alignItems: 'flex-start' },
+  trailing: { alignItems: 'flex-end', alignSelf: 'stretch' },
+  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
+  done: { fontSize: 17, fontWeight: '600' },
+});
