@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+
+import { codeForKeyPress } from './hardwareKeys';
+
+function isTextField(target: EventTarget | null): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  const tag = target.tagName;
+  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || target.isContentEditable;
+}
+
+/** While enabled, keys typed on the page press the matching keypad key. */
+export function useHardwareKeyboard(enabled: boolean, onCode: (code: string) => void): void {
+  // The handler may change identity on every render; the listener stays put.
+  const latest = useRef(onCode);
+  useEffect(() => {
+    latest.current = onCode;
+  });
+
+  useEffect(() => {
+    if (!enabled) return;
+    const onKeyDown = (e: KeyboardEvent) => {
+      const code = codeForKeyPress(e, isTextField(e.target));
+      if (code === undefined) return;
+      // Captured before the page sees it: a focused key would otherwise take Enter as a press of
+      // itself, and Backspace or "/" could trigger the browser's own actions.
+      e.preventDefault();
+      e.stopPropagation();
+      latest.current(code);
+    };
+    window.addEventListener('keydown', onKeyDown, true);
+    return () => window.removeEventListener('keydown', onKeyDown, true);
+  }, [enabled]);
+}
