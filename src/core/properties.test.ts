@@ -1,4 +1,5 @@
-import fc from 'fast-check';
+import { Decimal } from 'decimal.js';
+import * as fc from 'fast-check';
 
 import { dec } from './dec';
 import { CalcError, MSG } from './errors';
@@ -106,6 +107,8 @@ describe('typing never gets stuck', () => {
         const tokens = typeAll(sequence);
         if (hasOperation(tokens) || tokens.length === 0) return;
         const single = tokens.filter((t) => t !== '(' && t !== ')');
+        // Parentheses alone hold no number: "=" does nothing there, so nothing to compare.
+        if (single.length === 0) return;
         expect(single).toHaveLength(1);
         expect(plainNumber(evaluate(tokens, 'deg'))).toBe(
           plainNumber(dec(single[0].replace(/\.$/, ''))),
@@ -127,6 +130,8 @@ const anyDecimal = fc.oneof(
   { weight: 1, arbitrary: fc.constant(dec(0)) },
   { weight: 20, arbitrary: decimal },
 );
+
+const Exact = Decimal.clone({ precision: 1000 });
 
 describe('round trips', () => {
   test('parseVN reads formatResult "auto" back as the value cut to the shown digits', () => {
@@ -176,10 +181,11 @@ describe('round trips', () => {
     fc.assert(
       fc.property(anyDecimal, fc.constantFrom('+', '-', '*'), (d, op) => {
         const tokens = [...tokensFromNumber('7'), op, ...tokensFromNumber(plainNumber(d))];
-        const seven = dec(7);
+        // The reference works exactly; rounding it at 40 digits first would round twice.
+        const seven = new Exact(7);
         const expected = op === '+' ? seven.plus(d) : op === '-' ? seven.minus(d) : seven.times(d);
+        // Exact within the core's working digits; compared where a far smaller addend stops counting.
         const got = evaluate(tokens, 'deg');
-        // The core's sums are exact; DecCtx's own arithmetic rounds at 40 digits.
         expect(got.toSignificantDigits(38).eq(expected.toSignificantDigits(38))).toBe(true);
       }),
     );
