@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { formatResult, parseVN, plainNumber } from '../core';
 import { useTheme } from '../ui/theme';
 import { Card } from './Card';
-import { RATES_HOST } from './config';
+import { RATES_HOST_NAME } from './config';
 import { ConvertRow } from './ConvertRow';
 import { CURRENCIES, placesOf } from './currencies';
 import { Hint } from './Hint';
@@ -80,7 +80,7 @@ export function MoneyTab({ initial, onInsert }: Props) {
 
       <Hint>
         {'Chạm tên tiền để đổi tiền gốc · tỷ giá tham khảo từ ' +
-          RATES_HOST +
+          RATES_HOST_NAME +
           ', ngân hàng mua bán sẽ chênh'}
       </Hint>
     </>

@@ -5,7 +5,7 @@ import { dec, type Dec } from '../core';
 import { Card, FocusHandlerContext } from './Card';
 import { NumberField } from './NumberField';
 import { ResultLine } from './ResultLine';
-import { fieldValue, renderInStore } from './testStore';
+import { fieldValue, layoutCard, renderInStore } from './testStore';
 
 function Field({ start = '', onChange }: { start?: string; onChange?: (t: string) => void }) {
   const [value, setValue] = useState(start);
@@ -23,8 +23,8 @@ function Field({ start = '', onChange }: { start?: string; onChange?: (t: string
 }
 
 describe('NumberField', () => {
-  test('asks for the decimal keypad and shows "0" while empty', () => {
-    renderInStore(<Field />);
+  test('asks for the decimal keypad and shows "0" while empty', async () => {
+    await renderInStore(<Field />);
     const input = screen.getByLabelText('Giá');
     expect(input.props.keyboardType).toBe('decimal-pad');
     expect(input.props.placeholder).toBe('0');
@@ -32,9 +32,9 @@ describe('NumberField', () => {
     expect(screen.getByText('%')).toBeTruthy();
   });
 
-  test('a point typed at the end becomes the comma; digits group as typed', () => {
+  test('a point typed at the end becomes the comma; digits group as typed', async () => {
     const onChange = jest.fn();
-    renderInStore(<Field start="12" onChange={onChange} />);
+    await renderInStore(<Field start="12" onChange={onChange} />);
     fireEvent.changeText(screen.getByLabelText('Giá'), '12.');
     expect(onChange).toHaveBeenLastCalledWith('12,');
     fireEvent.changeText(screen.getByLabelText('Giá'), '12,5');
@@ -45,32 +45,25 @@ describe('NumberField', () => {
     expect(fieldValue('Giá')).toBe('12.345.678');
   });
 
-  test('an empty field with a point typed shows "0,"', () => {
-    renderInStore(<Field />);
+  test('an empty field with a point typed shows "0,"', async () => {
+    await renderInStore(<Field />);
     fireEvent.changeText(screen.getByLabelText('Giá'), '.');
     expect(fieldValue('Giá')).toBe('0,');
   });
 
-  test('an edit that formats back to the same text reports nothing', () => {
+  test('an edit that formats back to the same text reports nothing', async () => {
     const onChange = jest.fn();
-    renderInStore(<Field start="12" onChange={onChange} />);
+    await renderInStore(<Field start="12" onChange={onChange} />);
     fireEvent.changeText(screen.getByLabelText('Giá'), '12a');
     expect(onChange).not.toHaveBeenCalled();
     expect(fieldValue('Giá')).toBe('12');
   });
 });
 
-/** Lays out the card titled `title` at offset y, as the platform would after drawing. */
-export function layoutCard(title: string, y: number) {
-  let node = screen.getByText(title);
-  while (!node.props.onLayout) node = node.parent!;
-  fireEvent(node, 'layout', { nativeEvent: { layout: { x: 0, y, width: 360, height: 200 } } });
-}
-
 describe('Card focus reporting', () => {
-  test("a field's focus reports its card's latest offset to the sheet", () => {
+  test("a field's focus reports its card's latest offset to the sheet", async () => {
     const onFocusAt = jest.fn();
-    renderInStore(
+    await renderInStore(
       <FocusHandlerContext.Provider value={onFocusAt}>
         <Card title="A">
           <NumberField label="a" value="" onChange={() => {}} />
@@ -91,8 +84,8 @@ describe('Card focus reporting', () => {
     expect(onFocusAt).toHaveBeenLastCalledWith(310);
   });
 
-  test('outside the sheet a focus does nothing', () => {
-    renderInStore(
+  test('outside the sheet a focus does nothing', async () => {
+    await renderInStore(
       <Card title="A">
         <NumberField label="a" value="" onChange={() => {}} />
       </Card>,
@@ -106,9 +99,9 @@ describe('ResultLine', () => {
     <ResultLine label="Tiền lãi" value={value} onInsert={onInsert} />
   );
 
-  test('without a value it shows "—", says so and ignores taps', () => {
+  test('without a value it shows "—", says so and ignores taps', async () => {
     const onInsert = jest.fn();
-    renderInStore(line(undefined, onInsert));
+    await renderInStore(line(undefined, onInsert));
     const button = screen.getByRole('button', {
       name: 'Tiền lãi: —. Chạm để đưa vào máy tính',
     });
@@ -118,9 +111,9 @@ describe('ResultLine', () => {
     expect(onInsert).not.toHaveBeenCalled();
   });
 
-  test('zero is a value and is sent', () => {
+  test('zero is a value and is sent', async () => {
     const onInsert = jest.fn();
-    renderInStore(line(dec(0), onInsert));
+    await renderInStore(line(dec(0), onInsert));
     const button = screen.getByRole('button', { name: 'Tiền lãi: 0. Chạm để đưa vào máy tính' });
     expect(button).toBeEnabled();
     fireEvent.press(button);
@@ -129,7 +122,7 @@ describe('ResultLine', () => {
 
   test('shows the value with the decimals setting and sends it in full', async () => {
     const onInsert = jest.fn();
-    renderInStore(line(dec('1234.5678'), onInsert), 2);
+    await renderInStore(line(dec('1234.5678'), onInsert), 2);
     const button = await screen.findByRole('button', {
       name: 'Tiền lãi: 1.234,57. Chạm để đưa vào máy tính',
     });
@@ -137,8 +130,8 @@ describe('ResultLine', () => {
     expect(onInsert).toHaveBeenCalledWith('1234.5678');
   });
 
-  test('a negative value shows with the minus sign', () => {
-    renderInStore(line(dec('-2.5')));
+  test('a negative value shows with the minus sign', async () => {
+    await renderInStore(line(dec('-2.5')));
     expect(screen.getByText('−2,5')).toBeTruthy();
   });
 });

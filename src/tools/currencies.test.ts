@@ -1,4 +1,4 @@
-import { dec } from '../core/dec';
+import { dec } from '../core';
 import {
   BUILT_IN,
   CURRENCIES,

@@ -1,4 +1,4 @@
-import { dec, type Dec } from '../core/dec';
+import { dec, type Dec } from '../core';
 
 export type UnitDef = {
   readonly id: string;
