@@ -3,7 +3,8 @@
 import { all, create } from 'mathjs';
 import { Bench } from 'tinybench';
 
-import { evaluate, input, openParens, type Tokens } from '../../src/core';
+import { type CalcState, START_STATE, step } from '../../src/calculator/step';
+import { evaluate, formatResult, input, openParens, type Tokens } from '../../src/core';
 
 const math = create(all, { number: 'BigNumber', precision: 64 });
 
@@ -38,14 +39,26 @@ function typed(keys: string): Tokens {
   return keys.split(' ').reduce<Tokens>((t, k) => input(t, k), []);
 }
 
-/** A long expression as a user builds it: numbers, the four operations, groups, one function. */
-function longExpression(size: number): Tokens {
-  const pattern = '1 2 . 5 * ( 3 + 4 ) - 7 / 2 + sin( 3 0 ) * 1 . 2 5 - ( 8 - 6 ) * 3 +'.split(' ');
+/** A token after which the expression cannot stop: a binary operator or an open group. */
+function awaitsOperand(t: Tokens): boolean {
+  const last = t[t.length - 1] ?? '';
+  return ['+', '-', '*', '/', '^'].includes(last) || last.endsWith('(');
+}
+
+/** A long expression as a user builds it, by repeating a pattern of keys. */
+function longExpression(pattern: string, size: number): Tokens {
+  const keys = pattern.split(' ');
   let t: Tokens = [];
-  for (let i = 0; t.length < size; i++) t = input(t, pattern[i % pattern.length]);
+  // Cutting the typing right after an operator would leave an expression that does not
+  // compute, and the preview would time a syntax error instead of a value.
+  for (let i = 0; t.length < size || awaitsOperand(t); i++) t = input(t, keys[i % keys.length]);
   while (openParens(t) > 0) t = input(t, ')');
-  if (t[t.length - 1] === '+') t = input(t, '1');
   return t;
+}
+
+/** Nothing when a target is met, so that a miss stands out. */
+function verdict(met: boolean): string {
+  return met ? '' : '  MISSED';
 }
 
 function median(values: number[]): number {
@@ -102,38 +115,49 @@ async function main(): Promise<void> {
   const geo = Math.exp(logSum / CASES.length);
   console.log(
     `geometric mean: ours is ${geo.toFixed(2)}x as fast as mathjs BigNumber(64) ` +
-      `(target > 1, aim 2): ${geo > 1 ? 'met' : 'NOT met'}${geo >= 2 ? ', aim reached' : ''}`,
+      `(target > 1, aim 2)${verdict(geo > 1)}${geo >= 2 ? ', aim reached' : ''}`,
   );
 
-  // Live preview: the value of a 200-token expression, worked out afresh.
-  const long = longExpression(200);
-  const previews: number[] = [];
-  for (let i = 0; i < 20; i++) evaluate(long, 'deg');
-  for (let i = 0; i < 300; i++) {
-    const t0 = performance.now();
-    evaluate(long, 'deg');
-    previews.push(performance.now() - t0);
+  // Live preview: the value of a 200-token expression worked out afresh and written as the
+  // result line shows it, as at every key press. sin 30° and the four operations stay exact;
+  // sin 37° and √2 are not, which costs the second working precision.
+  const PREVIEWS = [
+    ['exact', '1 2 . 5 * ( 3 + 4 ) - 7 / 2 + sin( 3 0 ) * 1 . 2 5 - ( 8 - 6 ) * 3 +'],
+    ['inexact', '1 2 . 5 * ( 3 + 4 ) - 7 / 2 + sin( 3 7 ) * 1 . 2 5 - √( 8 - 6 ) * 3 +'],
+  ] as const;
+  for (const [kind, pattern] of PREVIEWS) {
+    const long = longExpression(pattern, 200);
+    const previewOnce = (): string => formatResult(evaluate(long, 'deg'), 'auto');
+    for (let i = 0; i < 20; i++) previewOnce();
+    const previews: number[] = [];
+    for (let i = 0; i < 300; i++) {
+      const t0 = performance.now();
+      previewOnce();
+      previews.push(performance.now() - t0);
+    }
+    const previewMs = median(previews);
+    console.log(
+      `preview of a ${long.length}-token expression (${kind}): median ${previewMs.toFixed(3)} ms ` +
+        `(target < 1 ms)${verdict(previewMs < 1)}`,
+    );
   }
-  const previewMs = median(previews);
-  console.log(
-    `preview of a ${long.length}-token expression: median ${previewMs.toFixed(3)} ms ` +
-      `(target < 1 ms): ${previewMs < 1 ? 'met' : 'NOT met'}`,
-  );
 
-  // A burst of 10.000 keys into one expression, as a long link would press them.
+  // A burst of 10.000 keys through the key step, as a long link would press them.
   const burstKeys = '1 2 . 5 * ( 3 + 4 ) - 7 / 2 ± + sin( 3 0 ) % ⌫ 00 π ^ 2'.split(' ');
   const bursts: number[] = [];
+  let endLength = 0;
   for (let run = 0; run < 7; run++) {
     const t0 = performance.now();
-    let t: Tokens = [];
-    for (let i = 0; i < 10_000; i++) t = input(t, burstKeys[i % burstKeys.length]);
+    let state: CalcState = START_STATE;
+    for (let i = 0; i < 10_000; i++) state = step(state, burstKeys[i % burstKeys.length], 'deg');
     bursts.push(performance.now() - t0);
-    if (t.length === 0) throw new Error('burst typed nothing');
+    endLength = state.tokens.length;
   }
+  if (endLength === 0) throw new Error('burst typed nothing');
   const burstMs = median(bursts);
   console.log(
-    `burst of 10.000 input calls: median ${burstMs.toFixed(1)} ms (target < 200 ms): ` +
-      `${burstMs < 200 ? 'met' : 'NOT met'}`,
+    `burst of 10.000 keys through step (${endLength} tokens at the end): median ` +
+      `${burstMs.toFixed(1)} ms (target < 200 ms)${verdict(burstMs < 200)}`,
   );
 }
 
