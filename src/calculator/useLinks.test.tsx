@@ -1,0 +1,349 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { Profiler, useState } from 'react';
+import { Platform, Pressable, Text, View } from 'react-native';
+
+import { StoreProvider, useStore } from '../store/StoreProvider';
+import { HISTORY_KEY, SETTINGS_KEY } from '../store/types';
+import type { ToolsTab } from '../tools/ToolsSheet';
+import { useCalculator } from './useCalculator';
+import { handleLink, type LinkActions, type LinkSheet, useLinks } from './useLinks';
+
+type UrlListener = (event: { url: string }) => void;
+
+const mockLinking = {
+  initial: Promise.resolve<string | null>(null),
+  listeners: new Set<UrlListener>(),
+  removed: 0,
+};
+
+jest.mock('expo-linking', () => ({
+  getInitialURL: jest.fn(() => mockLinking.initial),
+  addEventListener: jest.fn((type: string, listener: UrlListener) => {
+    if (type !== 'url') throw new Error(`unexpected event ${type}`);
+    mockLinking.listeners.add(listener);
+    return {
+      remove: () => {
+        mockLinking.removed += 1;
+        mockLinking.listeners.delete(listener);
+      },
+    };
+  }),
+}));
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const Linking = require('expo-linking') as { addEventListener: jest.Mock };
+
+function deliver(url: string): void {
+  act(() => mockLinking.listeners.forEach((listener) => listener({ url })));
+}
+
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  mockLinking.initial = Promise.resolve(null);
+  mockLinking.listeners.clear();
+  mockLinking.removed = 0;
+});
+
+describe('handleLink', () => {
+  function applied(url: string | null | undefined): string[] {
+    const calls: string[] = [];
+    handleLink(url, {
+      reset: () => calls.push('reset'),
+      pressKey: (code) => calls.push(`key ${code}`),
+      setSci: (on) => calls.push(`sci ${on}`),
+      openSheet: (sheet) => calls.push(`sheet ${sheet}`),
+      openTools: (tab) => calls.push(`tools ${tab}`),
+    });
+    return calls;
+  }
+
+  test.each<[string | null | undefined, string[]]>([
+    [null, []],
+    [undefined, []],
+    ['vireko://', []],
+    ['vireko://?', []],
+    ['http://localhost:8081/keys=1', []],
+    ['vireko://?keys=12%2B3%3D', ['reset', 'key 1', 'key 2', 'key +', 'key 3', 'key =']],
+    ['vireko://?keys=12+3', ['reset', 'key 1', 'key 2', 'key  ', 'key 3']],
+    ['vireko://?keys=s30)', ['reset', 'key sin(', 'key 3', 'key 0', 'key )']],
+    ['vireko://?keys=r~p', ['reset', 'key √(', 'key ±', 'key π']],
+    ['vireko://?keys=1%F0%9F%98%802', ['reset', 'key 1', 'key 😀', 'key 2']],
+    // keys present but empty still clears the calculator
+    ['vireko://?keys=', ['reset']],
+    ['vireko://?keys', ['reset']],
+    ['vireko://?keys=&keys=9', ['reset']],
+    ['vireko://?sci=1', ['sci true']],
+    ['vireko://?sci=0', ['sci false']],
+    ['vireko://?sci=yes', ['sci false']],
+    ['vireko://?sci=', []],
+    ['vireko://?sci=&sci=1', []],
+    ['vireko://?sheet=history', ['sheet history']],
+    ['vireko://?sheet=settings', ['sheet settings']],
+    ['vireko://?sheet=units', ['tools units']],
+    ['vireko://?sheet=money', ['tools money']],
+    ['vireko://?sheet=percent', ['tools percent']],
+    ['vireko://?sheet=tools', []],
+    ['vireko://?sheet=Money', []],
+    ['vireko://?sheet=', []],
+    ['vireko://?sheet=toString', []],
+    ['vireko://?sheet=none', []],
+    // always keys, then sci, then sheet, whatever the order in the query
+    ['vireko://?sheet=money&sci=1&keys=7', ['reset', 'key 7', 'sci true', 'tools money']],
+    ['vireko://?keys=1?sheet=money', ['reset', 'key 1']],
+    // a broken escape is pressed as its literal characters
+    [
+      'vireko://?keys=%E0%A4%A',
+      ['reset', 'key %', 'key E', 'key 0', 'key %', 'key A', 'key 4', 'key %', 'key A'],
+    ],
+    ['vireko://?keys=%', ['reset', 'key %']],
+    ['vireko://?keys=%ZZ&sheet=history', ['reset', 'key %', 'key Z', 'key Z', 'sheet history']],
+  ])('%j', (url, calls) => {
+    expect(applied(url)).toEqual(calls);
+  });
+});
+
+type OpenSheet = 'none' | LinkSheet | 'tools';
+
+/** The screen's link wiring, drawn in the real store with the real calculator state. */
+function LinkedScreen({ onRender }: { onRender?: () => void }) {
+  const { settings, setSetting, history, addHistory, loaded } = useStore();
+  const calc = useCalculator({ getAngle: () => settings.angle, addHistory });
+  const [openSheet, setOpenSheet] = useState<OpenSheet>('none');
+  const [tab, setTab] = useState<ToolsTab>('units');
+
+  // A fresh actions object every redraw, as a screen without memoising gives.
+  const actions: LinkActions = {
+    reset: calc.reset,
+    pressKey: calc.pressKey,
+    setSci: (on) => setSetting('sci', on),
+    openSheet: setOpenSheet,
+    openTools: (next) => {
+      setTab(next);
+      setOpenSheet('tools');
+    },
+  };
+  useLinks(actions);
+
+  const { tokens, done, error } = calc.state;
+  return (
+    <Profiler id="screen" onRender={() => onRender?.()}>
+      <View>
+        <Text accessibilityLabel="Biểu thức">{done ? `${done.join('')} =` : ''}</Text>
+        <Text accessibilityLabel="Kết quả">{tokens.join('')}</Text>
+        <Text accessibilityLabel="Lỗi">{error ?? ''}</Text>
+        <Text accessibilityLabel="Lịch sử">
+          {history.map((entry) => `${entry.tokens.join('')}=${entry.result}`).join(';')}
+        </Text>
+        <Text accessibilityLabel="Khoa học">{settings.sci ? 'on' : 'off'}</Text>
+        <Text accessibilityLabel="Trang">{openSheet === 'tools' ? `tools ${tab}` : openSheet}</Text>
+        <Text accessibilityLabel="Đã đọc">{loaded ? 'yes' : 'no'}</Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="9"
+          onPress={() => calc.pressKey('9')}
+        >
+          <Text>9</Text>
+        </Pressable>
+      </View>
+    </Profiler>
+  );
+}
+
+const shown = (label: string) => screen.getByLabelText(label).props.children;
+
+async function launch(url: string | null, onRender?: () => void) {
+  mockLinking.initial = Promise.resolve(url);
+  const view = render(
+    <StoreProvider now={() => 1_700_000_000_000} random={() => 0.5}>
+      <LinkedScreen onRender={onRender} />
+    </StoreProvider>,
+  );
+  await act(async () => {
+    await mockLinking.initial;
+  });
+  return view;
+}
+
+test('a launch link presses its keys, records the calculation, shows sci and opens a sheet', async () => {
+  await launch('vireko://?keys=12%2B3%3D&sci=1&sheet=money');
+  expect(shown('Biểu thức')).toBe('12+3 =');
+  expect(shown('Kết quả')).toBe('15');
+  expect(shown('Lịch sử')).toBe('12+3=15');
+  expect(shown('Khoa học')).toBe('on');
+  expect(shown('Trang')).toBe('tools money');
+});
+
+test('a launch link handled before the store has read: its changes go over the stored state', async () => {
+  await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ sci: false, angle: 'rad' }));
+  const old = { id: '1-old', tokens: ['2', '*', '3'], result: '6', at: 1 };
+  await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([old]));
+  // The storage mock's multiGet is itself a jest.fn: hold back its next answer only.
+  const multiGet = jest.mocked(AsyncStorage.multiGet);
+  const realRead = multiGet.getMockImplementation()!;
+  const read = deferred<void>();
+  multiGet.mockImplementationOnce((keys) => read.promise.then(() => realRead(keys)));
+
+  await launch('vireko://?keys=1%2B1%3D&sci=1');
+  expect(shown('Đã đọc')).toBe('no');
+  expect(shown('Kết quả')).toBe('2');
+  expect(shown('Lịch sử')).toBe('1+1=2');
+  expect(shown('Khoa học')).toBe('on');
+
+  await act(async () => {
+    read.resolve();
+    await read.promise;
+  });
+  expect(shown('Đã đọc')).toBe('yes');
+  // The link's record is the newest, the stored one stays; the link's sci beats the stored one.
+  expect(shown('Lịch sử')).toBe('1+1=2;2*3=6');
+  expect(shown('Khoa học')).toBe('on');
+  // The calculator keeps the link's result.
+  expect(shown('Kết quả')).toBe('2');
+  await act(async () => {
+    await new Promise((done) => setTimeout(done, 0));
+  });
+  expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY)) ?? '{}')).toMatchObject({
+    sci: true,
+    angle: 'rad',
+  });
+  const stored = JSON.parse((await AsyncStorage.getItem(HISTORY_KEY)) ?? '[]');
+  expect(stored.map((entry: { result: string }) => entry.result)).toEqual(['2', '6']);
+});
+
+test('links while running start from an empty calculator each time and add to the history', async () => {
+  await launch(null);
+  expect(shown('Kết quả')).toBe('');
+  expect(Linking.addEventListener).toHaveBeenCalledTimes(1);
+
+  deliver('vireko://?keys=7%2B');
+  expect(shown('Kết quả')).toBe('7+');
+  deliver('vireko://?keys=2*3%3D');
+  expect(shown('Kết quả')).toBe('6');
+  expect(shown('Lịch sử')).toBe('2*3=6');
+  deliver('vireko://?keys=9-1%3D&sheet=history');
+  expect(shown('Lịch sử')).toBe('9-1=8;2*3=6');
+  expect(shown('Trang')).toBe('history');
+
+  // keys= clears; sci=0 hides the pad, an empty sci= leaves it; an unknown sheet changes nothing
+  deliver('vireko://?sci=1');
+  deliver('vireko://?keys=&sci=&sheet=nowhere');
+  expect(shown('Kết quả')).toBe('');
+  expect(shown('Biểu thức')).toBe('');
+  expect(shown('Khoa học')).toBe('on');
+  expect(shown('Trang')).toBe('history');
+  deliver('vireko://?sci=0&sheet=settings');
+  expect(shown('Khoa học')).toBe('off');
+  expect(shown('Trang')).toBe('settings');
+
+  // a link without a query touches nothing
+  deliver('vireko://?keys=5');
+  deliver('vireko://');
+  expect(shown('Kết quả')).toBe('5');
+
+  // new actions objects on every redraw never resubscribed
+  expect(Linking.addEventListener).toHaveBeenCalledTimes(1);
+});
+
+test('a trailing "=" records once per link, like typed keys; an error leaves the expression', async () => {
+  await launch('vireko://?keys=1%2B2%3D%3D');
+  expect(shown('Lịch sử')).toBe('1+2=3');
+  deliver('vireko://?keys=1%2F0%3D');
+  expect(shown('Lịch sử')).toBe('1+2=3');
+  expect(shown('Biểu thức')).toBe('');
+  expect(shown('Kết quả')).toBe('1/0');
+  expect(shown('Lỗi')).toBe('Không thể chia cho 0');
+  // the next link starts afresh and the message goes
+  deliver('vireko://?keys=2');
+  expect(shown('Lỗi')).toBe('');
+  expect(shown('Kết quả')).toBe('2');
+});
+
+test('keys use the angle setting in force', async () => {
+  await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ angle: 'rad' }));
+  await launch(null);
+  await waitFor(() => expect(shown('Đã đọc')).toBe('yes'));
+  deliver('vireko://?keys=c60)%3D');
+  // cos 60 in radians, not the 0.5 of degrees
+  expect(shown('Kết quả')).not.toBe('0.5');
+  expect(shown('Lịch sử')).toMatch(/^cos\(60\)=-0\.95/);
+});
+
+test('a broken escape leaves a working calculator', async () => {
+  await launch('vireko://?keys=%E0%A4%A');
+  deliver('vireko://?keys=4%2B5%3D');
+  expect(shown('Kết quả')).toBe('9');
+  expect(shown('Lịch sử')).toBe('4+5=9');
+});
+
+test('10.000 keys step in turn and redraw once', async () => {
+  let commits = 0;
+  await launch(null, () => {
+    commits += 1;
+  });
+  const keys = '1%2B'.repeat(4_999) + '1%3D';
+  const before = commits;
+  deliver(`vireko://?keys=${keys}`);
+  expect(commits - before).toBe(1);
+  expect(shown('Kết quả')).toBe('5000');
+  expect(shown('Lịch sử')).toBe(`${'1+'.repeat(4_999)}1=5000`);
+});
+
+test('unmounting ends the subscription; a launch link that comes late is dropped', async () => {
+  const late = deferred<string | null>();
+  mockLinking.initial = late.promise;
+  const view = render(
+    <StoreProvider>
+      <LinkedScreen />
+    </StoreProvider>,
+  );
+  expect(mockLinking.listeners.size).toBe(1);
+  view.unmount();
+  expect(mockLinking.removed).toBe(1);
+  expect(mockLinking.listeners.size).toBe(0);
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => {});
+  await act(async () => {
+    late.resolve('vireko://?keys=1%3D');
+    await late.promise;
+  });
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
+test('a failing launch-link lookup leaves links while running working', async () => {
+  mockLinking.initial = Promise.reject(new Error('no link'));
+  render(
+    <StoreProvider>
+      <LinkedScreen />
+    </StoreProvider>,
+  );
+  await act(async () => {
+    await mockLinking.initial.catch(() => undefined);
+  });
+  deliver('vireko://?keys=8');
+  expect(shown('Kết quả')).toBe('8');
+});
+
+describe.each(['ios', 'web'] as const)('the same address again on %s', (os) => {
+  test(os === 'web' ? 'is the page, not a new link' : 'is a new link', async () => {
+    jest.replaceProperty(Platform, 'OS', os);
+    const url = 'http://localhost:8081/?keys=2%2B2';
+    await launch(url);
+    fireEvent.press(screen.getByRole('button', { name: '9' }));
+    expect(shown('Kết quả')).toBe('2+29');
+    deliver(url);
+    expect(shown('Kết quả')).toBe(os === 'web' ? '2+29' : '2+2');
+    // a changed address is always a link
+    deliver('http://localhost:8081/?keys=3');
+    expect(shown('Kết quả')).toBe('3');
+  });
+});
