@@ -1,0 +1,114 @@
+import * as Clipboard from 'expo-clipboard';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform } from 'react-native';
+
+import { readPastedNumber } from './clipboard';
+
+export const COPIED = 'Đã sao chép';
+export const NOT_A_NUMBER = 'Không phải số';
+/** How long a note stays up. */
+export const NOTE_MS = 1200;
+/** How long the paste offer waits for a tap. */
+export const OFFER_MS = 5000;
+
+export type ClipboardNoteText = typeof COPIED | typeof NOT_A_NUMBER;
+
+export type ClipboardActions = {
+  /** The note on show, or undefined. */
+  note: ClipboardNoteText | undefined;
+  /** The plain decimal text the paste offer would insert, or undefined while none is offered. */
+  pasteOffer: string | undefined;
+  /** Copies a text as it stands; the note appears once the clipboard has taken it. */
+  copy: (text: string) => void;
+  /** Reads the clipboard: offers its number, or notes that it holds none. */
+  offerPaste: () => void;
+  /** Inserts the offered number. */
+  paste: () => void;
+  dismissPaste: () => void;
+};
+
+type Options = { insertNumber: (plain: string) => void };
+
+export function useClipboardActions({ insertNumber }: Options): ClipboardActions {
+  const [note, setNote] = useState<ClipboardNoteText | undefined>(undefined);
+  const [pasteOffer, setPasteOffer] = useState<string | undefined>(undefined);
+  const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const offerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // Clipboard calls answer late; only the newest one may still change what is shown.
+  const seq = useRef(0);
+  const mounted = useRef(true);
+  // What a tap on "Dán" inserts; a ref, so a quick second tap cannot insert it twice.
+  const offered = useRef<string | undefined>(undefined);
+  const insert = useRef(insertNumber);
+  useEffect(() => {
+    insert.current = insertNumber;
+  });
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      clearTimeout(noteTimer.current);
+      clearTimeout(offerTimer.current);
+    };
+  }, []);
+
+  const showNote = useCallback((text: ClipboardNoteText) => {
+    clearTimeout(noteTimer.current);
+    setNote(text);
+    // Android reads the note's live region itself; iOS needs to be told.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+    noteTimer.current = setTimeout(() => setNote(undefined), NOTE_MS);
+  }, []);
+
+  const offer = useCallback((plain: string | undefined) => {
+    clearTimeout(offerTimer.current);
+    offered.current = plain;
+    setPasteOffer(plain);
+    if (plain !== undefined) offerTimer.current = setTimeout(() => offer(undefined), OFFER_MS);
+  }, []);
+  const dismissPaste = useCallback(() => offer(undefined), [offer]);
+
+  const copy = useCallback(
+    (text: string) => {
+      if (text === '') return;
+      const mine = ++seq.current;
+      Clipboard.setStringAsync(text).then(
+        (ok) => {
+          // Only a copy that went through says so.
+          if (ok && mounted.current && mine === seq.current) showNote(COPIED);
+        },
+        () => undefined,
+      );
+    },
+    [showNote],
+  );
+
+  const offerPaste = useCallback(() => {
+    const mine = ++seq.current;
+    dismissPaste();
+    Clipboard.getStringAsync().then(
+      (text) => {
+        if (!mounted.current || mine !== seq.current) return;
+        const plain = readPastedNumber(text);
+        if (plain === undefined) {
+          showNote(NOT_A_NUMBER);
+          return;
+        }
+        offer(plain);
+      },
+      // A clipboard the app may not read holds no number it can use.
+      () => {
+        if (mounted.current && mine === seq.current) showNote(NOT_A_NUMBER);
+      },
+    );
+  }, [dismissPaste, offer, showNote]);
+
+  const paste = useCallback(() => {
+    const plain = offered.current;
+    dismissPaste();
+    if (plain !== undefined) insert.current(plain);
+  }, [dismissPaste]);
+
+  return { note, pasteOffer, copy, offerPaste, paste, dismissPaste };
+}
