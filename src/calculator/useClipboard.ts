@@ -61,13 +61,21 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
     noteTimer.current = setTimeout(() => setNote(undefined), NOTE_MS);
   }, []);
 
-  const offer = useCallback((plain: string | undefined) => {
+  const dismissPaste = useCallback(() => {
     clearTimeout(offerTimer.current);
-    offered.current = plain;
-    setPasteOffer(plain);
-    if (plain !== undefined) offerTimer.current = setTimeout(() => offer(undefined), OFFER_MS);
+    offered.current = undefined;
+    setPasteOffer(undefined);
   }, []);
-  const dismissPaste = useCallback(() => offer(undefined), [offer]);
+
+  const offer = useCallback(
+    (plain: string) => {
+      clearTimeout(offerTimer.current);
+      offered.current = plain;
+      setPasteOffer(plain);
+      offerTimer.current = setTimeout(dismissPaste, OFFER_MS);
+    },
+    [dismissPaste],
+  );
 
   const copy = useCallback(
     (text: string) => {
