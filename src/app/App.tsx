@@ -1,18 +1,21 @@
-import { StatusBar } from 'expo-status-bar';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, UIManager } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Calculator } from '../calculator/Calculator';
+import { StoreProvider } from '../store/StoreProvider';
+
+// The old Android architecture animates layout changes only when asked to; the new one always does.
+const fabric = (globalThis as { nativeFabricUIManager?: unknown }).nativeFabricUIManager != null;
+if (Platform.OS === 'android' && !fabric) {
+  UIManager.setLayoutAnimationEnabledExperimental?.(true);
+}
 
 export function App() {
   return (
-    <View style={styles.container}>
-      <Text accessibilityLabel="Kết quả" style={styles.result}>
-        0
-      </Text>
-      <StatusBar style="auto" />
-    </View>
+    <SafeAreaProvider>
+      <StoreProvider>
+        <Calculator />
+      </StoreProvider>
+    </SafeAreaProvider>
   );
 }
-
-const styles = StyleSheet.create({
-  container: { flex: 1, alignItems: 'flex-end', justifyContent: 'flex-end', padding: 24 },
-  result: { fontSize: 54 },
-});

@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { StoreProvider } from '../store/StoreProvider';
+import { SETTINGS_KEY } from '../store/types';
+import { LIGHT } from '../ui/theme';
+import { Calculator } from './Calculator';
+import * as keys from './keys';
+
+async function renderCalculator(stored?: Record<string, unknown>) {
+  await AsyncStorage.clear();
+  if (stored) await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(stored));
+  const view = render(
+    <StoreProvider>
+      <Calculator />
+    </StoreProvider>,
+  );
+  // The store's first read settles before the test types.
+  await act(async () => {});
+  return view;
+}
+
+function press(...labels: string[]) {
+  for (const label of labels) fireEvent.press(screen.getByRole('button', { name: label }));
+}
+
+const expression = () => screen.queryByLabelText('Biểu thức');
+const result = () => screen.getByLabelText('Kết quả');
+const resultStyle = () => StyleSheet.flatten(result().props.style);
+/** The faint closing parentheses drawn at the end of a line. */
+const ghostOf = (line: ReturnType<typeof result>) =>
+  line.children.filter((child: unknown) => typeof child !== 'string');
+
+describe('display', () => {
+  test('empty: no expression line and 0', async () => {
+    await renderCalculator();
+    expect(expression()).toBeNull();
+    expect(result()).toHaveTextContent('0');
+  });
+
+  test('a number alone reads as the expression on the result line', async () => {
+    await renderCalculator();
+    press('5');
+    expect(expression()).toBeNull();
+    expect(result()).toHaveTextContent('5');
+  });
+
+  test('5 + 3 previews 8 at medium weight and 0.8 opacity', async () => {
+    await renderCalculator();
+    press('5', 'Cộng', '3');
+    expect(expression()).toHaveTextContent('5 + 3');
+    expect(result()).toHaveTextContent('8');
+    expect(resultStyle()).toMatchObject({ fontWeight: '500', opacity: 0.8, color: LIGHT.text });
+  });
+
+  test('an open group ends the expression line with one faint ")"', async () => {
+    await renderCalculator({ sci: true });
+    press('Mở ngoặc', '2', 'Cộng', '3');
+    const line = expression()!;
+    expect(line).toHaveTextContent(/\)$/);
+    expect(ghostOf(line)).toHaveLength(1);
+    expect(line).toHaveTextContent('(2 + 3)');
+  });
+
+  test('after "=" the closed expression and the result at full weight', async () => {
+    await renderCalculator();
+    press('1', '2', 'Cộng', '3', 'Bằng');
+    expect(expression()).toHaveTextContent('12 + 3 =');
+    expect(result()).toHaveTextContent('15');
+    expect(resultStyle()).toMatchObject({ fontWeight: '600', opacity: 1, fontSize: 54 });
+  });
+
+  test('a failed "=" shows its message in the error colour and keeps the expression', async () => {
+    await renderCalculator();
+    press('1', 'Chia', '0', 'Bằng');
+    expect(expression()).toHaveTextContent('1 ÷ 0');
+    expect(result()).toHaveTextContent('Không thể chia cho 0');
+    expect(resultStyle()).toMatchObject({ color: LIGHT.error, fontSize: 28 });
+  });
+
+  test.each([
+    ['S', 42],
+    ['L', 66],
+  ] as const)('font size %s sizes only the result line (%i)', async (fontSize, size) => {
+    await renderCalculator({ fontSize });
+    press('5', 'Cộng', '3');
+    expect(resultStyle().fontSize).toBe(size);
+    expect(StyleSheet.flatten(expression()!.props.style).fontSize).toBe(24);
+  });
+
+  test('the result line is a polite live region', async () => {
+    await renderCalculator();
+    expect(result().props.accessibilityLiveRegion).toBe('polite');
+  });
+});
+
+describe('top bar and toolbar', () => {
+  test.each([
+    ['Tắt tiếng phím', 'Bật tiếng phím'],
+    ['Tắt rung', 'Bật rung'],
+  ])('"%s" turns its setting off and becomes "%s"', async (on, off) => {
+    await renderCalculator();
+    press(on);
+    expect(screen.getByRole('button', { name: off })).toBeTruthy();
+    press(off);
+    expect(screen.getByRole('button', { name: on })).toBeTruthy();
+  });
+
+  test('the scientific pad and the angle badge come and go with the toggle', async () => {
+    await renderCalculator();
+    expect(screen.queryByRole('button', { name: 'Căn bậc hai' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Đơn vị góc/ })).toBeNull();
+    press('Hiện phím khoa học');
+    expect(screen.getByRole('button', { name: 'Căn bậc hai' })).toBeTruthy();
+    press('Đơn vị góc: độ. Chạm để đổi');
+    expect(
+      screen.getByRole('button', { name: 'Đơn vị góc: radian. Chạm để đổi' }),
+    ).toHaveTextContent('RAD');
+    press('Ẩn phím khoa học');
+    expect(screen.queryByRole('button', { name: 'Căn bậc hai' })).toBeNull();
+  });
+
+  test('the angle unit reaches the calculation', async () => {
+    await renderCalculator({ sci: true, angle: 'rad' });
+    press('sin', 'Pi', 'Đóng ngoặc', 'Bằng');
+    expect(result()).toHaveTextContent(/^0$/);
+  });
+
+  test('the history button counts the recorded calculations', async () => {
+    await renderCalculator();
+    expect(screen.getByRole('button', { name: 'Mở lịch sử' })).toHaveTextContent(/Lịch sử$/);
+    press('2', 'Nhân', '3', 'Bằng');
+    await waitFor(() =>
+      expect(screen.getByRole('button', { name: 'Mở lịch sử' })).toHaveTextContent(/Lịch sử · 1$/),
+    );
+  });
+});
+
+test('typing ten digits redraws no key', async () => {
+  await renderCalculator();
+  const drawn = jest.spyOn(keys, 'keyA11yLabel');
+  press('1', '2', '3', '4', '5', '6', '7', '8', '9', '0');
+  expect(result()).toHaveTextContent('1.234.567.890');
+  expect(drawn).not.toHaveBeenCalled();
+  // The spy does see keys being drawn: showing the scientific pad draws its twelve.
+  press('Hiện phím khoa học');
+  expect(drawn).toHaveBeenCalledTimes(12);
+  drawn.mockRestore();
+});

@@ -1,0 +1,80 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Palette } from '../ui/theme';
+
+type Props = {
+  c: Palette;
+  sci: boolean;
+  historyCount: number;
+  onToggleSci: () => void;
+  onHistory: () => void;
+  onTools: () => void;
+};
+
+/** The row above the keypads: scientific pad toggle, history, tools. */
+export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools }: Props) {
+  return (
+    <View style={styles.bar}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={sci ? 'Ẩn phím khoa học' : 'Hiện phím khoa học'}
+        accessibilityState={{ selected: sci }}
+        onPress={onToggleSci}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: sci ? c.keyEq : c.chip },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Text style={[styles.sci, { color: sci ? c.keyEqText : c.text }]}>ƒ(x)</Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Mở lịch sử"
+        onPress={onHistory}
+        style={({ pressed }) => [
+          styles.button,
+          styles.history,
+          { backgroundColor: c.chip },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons name="chevron-up" size={16} color={c.subtext} />
+        <Text style={[styles.label, { color: c.text }]} numberOfLines={1}>
+          {historyCount > 0 ? `Lịch sử · ${historyCount}` : 'Lịch sử'}
+        </Text>
+      </Pressable>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tiện ích: đổi đơn vị, tiền tệ, tính tiền"
+        onPress={onTools}
+        style={({ pressed }) => [
+          styles.button,
+          { backgroundColor: c.chip },
+          pressed && styles.pressed,
+        ]}
+      >
+        <Ionicons name="swap-horizontal" size={16} color={c.text} />
+        <Text style={[styles.label, { color: c.text }]}>Đơn vị · %</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', gap: 8, paddingBottom: 10 },
+  button: {
+    height: 36,
+    borderRadius: 18,
+    paddingHorizontal: 14,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  history: { flex: 1 },
+  pressed: { opacity: 0.7 },
+  sci: { fontSize: 16, fontStyle: 'italic', fontWeight: '600' },
+  label: { fontSize: 15, fontWeight: '500', fontVariant: ['tabular-nums'] },
+});

@@ -1,0 +1,115 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Angle } from '../core';
+import type { Palette } from '../ui/theme';
+
+type Props = {
+  c: Palette;
+  sci: boolean;
+  angle: Angle;
+  sound: boolean;
+  haptics: boolean;
+  onAngle: () => void;
+  onSound: () => void;
+  onHaptics: () => void;
+  onSettings: () => void;
+};
+
+const ICON = 22;
+const TOUCH = 10;
+
+/** Angle badge on the left (scientific pad only), sound, vibration and settings on the right. */
+export function TopBar({
+  c,
+  sci,
+  angle,
+  sound,
+  haptics,
+  onAngle,
+  onSound,
+  onHaptics,
+  onSettings,
+}: Props) {
+  const deg = angle === 'deg';
+  return (
+    <View style={styles.bar}>
+      {sci ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Đơn vị góc: ${deg ? 'độ' : 'radian'}. Chạm để đổi`}
+          hitSlop={TOUCH}
+          onPress={onAngle}
+          style={[styles.badge, { backgroundColor: c.chip }]}
+        >
+          <Text style={[styles.badgeText, { color: c.subtext }]}>{deg ? 'ĐỘ' : 'RAD'}</Text>
+        </Pressable>
+      ) : null}
+      <View style={styles.icons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={sound ? 'Tắt tiếng phím' : 'Bật tiếng phím'}
+          hitSlop={TOUCH}
+          onPress={onSound}
+          style={styles.icon}
+        >
+          <Ionicons
+            name={sound ? 'volume-medium-outline' : 'volume-mute-outline'}
+            size={ICON}
+            color={sound ? c.text : c.subtext}
+          />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={haptics ? 'Tắt rung' : 'Bật rung'}
+          hitSlop={TOUCH}
+          onPress={onHaptics}
+          style={styles.icon}
+        >
+          <Ionicons
+            name={haptics ? 'phone-portrait-outline' : 'phone-portrait'}
+            size={ICON}
+            color={haptics ? c.text : c.subtext}
+          />
+          {haptics ? null : (
+            // The crossing line, outlined in the background colour so it reads over the filled phone.
+            <View
+              pointerEvents="none"
+              style={[styles.cross, { backgroundColor: c.subtext, borderColor: c.bg }]}
+            />
+          )}
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Cài đặt"
+          hitSlop={TOUCH}
+          onPress={onSettings}
+          style={styles.icon}
+        >
+          <Ionicons name="settings-outline" size={ICON} color={c.text} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 14,
+  },
+  badge: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8 },
+  badgeText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  icons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 18 },
+  icon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
+  cross: {
+    position: 'absolute',
+    width: 26,
+    height: 4,
+    borderRadius: 2,
+    borderWidth: 1,
+    transform: [{ rotate: '-45deg' }],
+  },
+});

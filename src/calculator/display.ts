@@ -1,0 +1,113 @@
+import {
+  type Angle,
+  type Dec,
+  evaluate,
+  formatExpression,
+  formatResult,
+  hasOperation,
+  openParens,
+  type Tokens,
+} from '../core';
+import type { Settings } from '../store/types';
+import type { CalcState } from './step';
+
+/** Size of the result line by the fontSize setting. */
+export const RESULT_FONT = { S: 42, M: 54, L: 66 } as const;
+export const ERROR_FONT = 28;
+/** Smallest scale the result line shrinks to before it is cut. */
+export const RESULT_MIN_SCALE = 0.35;
+export const GHOST_OPACITY = 0.35;
+
+/** A line of the display: its text and the faint ")" that would close its open groups. */
+export type DisplayLine = { readonly text: string; readonly ghost: string };
+
+export type Display = {
+  /** The expression line, or undefined when it is not drawn. */
+  readonly expression: DisplayLine | undefined;
+  readonly result: DisplayLine & {
+    /** The text is the message of a failed "=". */
+    readonly error: boolean;
+    /** Editing an expression that computes something: the result is a preview. */
+    readonly live: boolean;
+  };
+};
+
+function valueOf(tokens: Tokens, angle: Angle): Dec | undefined {
+  try {
+    return evaluate(tokens, angle);
+  } catch {
+    return undefined;
+  }
+}
+
+/** Value of the expression being typed, if it computes anything and does not fail. */
+export function preview(tokens: Tokens, angle: Angle): Dec | undefined {
+  return hasOperation(tokens) ? valueOf(tokens, angle) : undefined;
+}
+
+/** The calculator's value as the tools sheet starts from it; "" when there is none. */
+export function toolsStartText(tokens: Tokens, angle: Angle): string {
+  if (tokens.length === 0) return '';
+  const value = valueOf(tokens, angle);
+  return value === undefined ? '' : formatResult(value, 'auto');
+}
+
+function ghostOf(tokens: Tokens): string {
+  return ')'.repeat(openParens(tokens));
+}
+
+/** What the two lines of the display show for a calculator state. */
+export function displayOf(
+  state: CalcState,
+  angle: Angle,
+  decimals: Settings['decimals'],
+): Display {
+  const { tokens, done, error } = state;
+  const finished = done !== undefined;
+  const live = !finished && hasOperation(tokens);
+  const ghost = finished ? '' : ghostOf(tokens);
+
+  let expression: DisplayLine | undefined;
+  if (finished) expression = { text: formatExpression(done) + ' =', ghost: '' };
+  else if (live) expression = { text: formatExpression(tokens), ghost };
+
+  let result: DisplayLine;
+  if (error !== undefined) {
+    result = { text: error, ghost: '' };
+  } else if (live) {
+    const value = preview(tokens, angle);
+    result = { text: value === undefined ? '' : formatResult(value, decimals), ghost: '' };
+  } else if (finished) {
+    const value = valueOf(tokens, angle);
+    result = {
+      text: value === undefined ? formatExpression(tokens) : formatResult(value, decimals),
+      ghost: '',
+    };
+  } else if (tokens.length > 0) {
+    result = { text: formatExpression(tokens), ghost };
+  } else {
+    result = { text: '0', ghost: '' };
+  }
+
+  return { expression, result: { ...result, error: error !== undefined, live } };
+}
+
+/**
+ * Font size at which a one-line text of `chars` fixed-width characters fits `width`, never
+ * below the line's minimum scale. For browsers, which cannot shrink text to fit by themselves.
+ */
+export function fitFontSize(chars: number, size: number, width: number): number {
+  // Advance of a tabular digit in the system fonts, as a share of the font size, with room to spare.
+  const advance = 0.62;
+  if (width <= 0 || chars === 0) return size;
+  const fitting = Math.floor(width / (chars * advance));
+  return Math.max(Math.ceil(size * RESULT_MIN_SCALE), Math.min(size, fitting));
+}
+
+/** A "#rrggbb" palette colour at some opacity, for parts of a text or a shadow. */
+export function withAlpha(hex: string, alpha: number): string {
+  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
+  if (!m) return hex;
+  const [r, g, b] = m.slice(1).map((h) => parseInt(h, 16));
+  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
