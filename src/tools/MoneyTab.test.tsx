@@ -1,0 +1,113 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { BUILT_IN } from './currencies';
+import { MoneyTab } from './MoneyTab';
+import { fieldValue, renderInStore } from './testStore';
+
+const button = (name: string) => screen.getByRole('button', { name });
+const row = (label: string, amount: string) => button(`${label}: ${amount}`);
+const rebase = (label: string) => fireEvent.press(button(`Lấy ${label} làm gốc`));
+const refreshButton = () => button('Cập nhật tỷ giá');
+
+// 20 November 2026, 01:08 UTC: before the built-in book's date, so no tab refreshes on its own.
+const NOW = Date.UTC(2026, 10, 20, 1, 8);
+
+type Answer = { resolve: (body: string) => void; reject: (e: Error) => void };
+let answers: Answer[];
+
+beforeEach(() => {
+  answers = [];
+  const shift = Date.now() - NOW;
+  const realNow = Date.now.bind(Date);
+  jest.spyOn(Date, 'now').mockImplementation(() => realNow() - shift);
+  // Each request waits until the test answers it; nothing leaves the machine.
+  jest.spyOn(globalThis, 'fetch').mockImplementation(
+    () =>
+      new Promise<Response>((ok, fail) => {
+        answers.push({
+          resolve: (body) => ok({ text: () => Promise.resolve(body) } as Response),
+          reject: fail,
+        });
+      }),
+  );
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function draw(initial: string) {
+  const onInsert = jest.fn();
+  await renderInStore(<MoneyTab initial={initial} onInsert={onInsert} />);
+  return onInsert;
+}
+
+test('an empty start shows 1 USD in every currency from the built-in book', async () => {
+  await draw('');
+  expect(fieldValue('Số tiền')).toBe('1');
+  expect(screen.getByText('Nhập số tiền USD')).toBeTruthy();
+  expect(screen.getByText('● Đô la Mỹ (USD)')).toBeTruthy();
+  expect(row('Việt Nam đồng (VND)', '26.075')).toBeTruthy();
+  expect(row('Euro (EUR)', '0,92')).toBeTruthy();
+  expect(row('Đô la Mỹ (USD)', '1,00')).toBeTruthy();
+  expect(screen.getAllByRole('button', { name: /^Lấy .* làm gốc$/ })).toHaveLength(12);
+  expect(screen.getByText('Tỷ giá cập nhật 5/12')).toBeTruthy();
+  expect(
+    screen.getByText(
+      'Chạm tên tiền để đổi tiền gốc · tỷ giá tham khảo từ open.er-api.com, ngân hàng mua bán sẽ chênh',
+    ),
+  ).toBeTruthy();
+  expect(globalThis.fetch).not.toHaveBeenCalled();
+});
+
+test('rows send the amount as rounded for their currency', async () => {
+  const onInsert = await draw('');
+  fireEvent.press(row('Yên Nhật (JPY)', '161'));
+  expect(onInsert).toHaveBeenLastCalledWith('161');
+  fireEvent.press(row('Baht Thái (THB)', '33,99'));
+  expect(onInsert).toHaveBeenLastCalledWith('33.99');
+});
+
+test.each([
+  // start, currency tapped, field after, a row then shown
+  ['1', 'Việt Nam đồng (VND)', '26.075', ['Đô la Mỹ (USD)', '1,00']],
+  ['−5', 'Euro (EUR)', '-4,62', ['Euro (EUR)', '−4,62']],
+  ['1,234', 'Đô la Mỹ (USD)', '1,23', ['Đô la Mỹ (USD)', '1,23']],
+])('%s USD, a tap on %s writes %j', async (start, label, after, [other, amount]) => {
+  await draw(start);
+  rebase(label);
+  expect(fieldValue('Số tiền')).toBe(after);
+  expect(screen.getByText('● ' + label)).toBeTruthy();
+  expect(row(other, amount)).toBeTruthy();
+});
+
+test('zero is an amount; a text that is none shows "—" and only moves the base', async () => {
+  const onInsert = await draw('0');
+  fireEvent.press(row('Won Hàn (KRW)', '0'));
+  expect(onInsert).toHaveBeenCalledWith('0');
+
+  fireEvent.changeText(screen.getByLabelText('Số tiền'), '');
+  expect(row('Won Hàn (KRW)', '—')).toBeDisabled();
+  rebase('Bảng Anh (GBP)');
+  expect(fieldValue('Số tiền')).toBe('');
+  expect(screen.getByText('Nhập số tiền GBP')).toBeTruthy();
+});
+
+test('a refresh shows its progress, then the served rates with their time; a failure keeps them', async () => {
+  await draw('2');
+  fireEvent.press(refreshButton());
+  expect(screen.getByText('Đang tải tỷ giá mới…')).toBeTruthy();
+  expect(refreshButton()).toBeDisabled();
+  expect(answers).toHaveLength(1);
+
+  const served = { ...BUILT_IN.rates, VND: 25000.5, EUR: 0.5 };
+  await act(async () => answers[0].resolve(JSON.stringify({ result: 'success', rates: served })));
+  expect(row('Việt Nam đồng (VND)', '50.001')).toBeTruthy();
+  expect(row('Euro (EUR)', '1,00')).toBeTruthy();
+  expect(screen.getByText('Tỷ giá cập nhật 20/11 1:08')).toBeTruthy();
+  expect(refreshButton()).toBeEnabled();
+
+  fireEvent.press(refreshButton());
+  await act(async () => answers[1].reject(new TypeError('Network request failed')));
+  expect(screen.getByText('Không có mạng · dùng tỷ giá ngày 20/11 1:08')).toBeTruthy();
+  expect(row('Việt Nam đồng (VND)', '50.001')).toBeTruthy();
+  expect(refreshButton()).toBeEnabled();
+});
