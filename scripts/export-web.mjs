@@ -1,4 +1,5 @@
-// Builds the web export offline into a folder (dist unless told otherwise).
+// Builds the web export offline into a folder (dist unless told otherwise), then makes it an
+// installable app that works offline (pwa.mjs).
 import { spawnSync } from 'node:child_process';
 
 export function exportWeb(outDir, env = {}) {
@@ -11,6 +12,9 @@ export function exportWeb(outDir, env = {}) {
     },
   );
   if (r.status !== 0) throw new Error(`web export failed (${r.status ?? r.signal})`);
+  // A child process keeps this function synchronous for its callers.
+  const pwa = spawnSync('node', ['scripts/pwa.mjs', outDir], { stdio: 'inherit' });
+  if (pwa.status !== 0) throw new Error(`web app step failed (${pwa.status ?? pwa.signal})`);
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

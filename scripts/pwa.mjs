@@ -1,0 +1,155 @@
+// Turns a web export into an installable app that starts with no network: a web manifest with
+// icons, the manifest and theme-colour tags in index.html, and a Workbox service worker that
+// precaches the exported files. Runs after `expo export --platform web` (see export-web.mjs).
+import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { generateSW } from 'workbox-build';
+
+const ICON_SIZES = [192, 512];
+const MANIFEST = 'manifest.webmanifest';
+const SERVICE_WORKER = 'sw.js';
+
+// The palettes live in the app's TypeScript (which imports React Native), so the background of
+// each is read from the source text; a palette that can no longer be read stops the build.
+function paletteBackground(source, name) {
+  const block = new RegExp(
+    `export const ${name}: Palette = Object\\.freeze\\(\\{([\\s\\S]*?)\\}\\);`,
+  ).exec(source)?.[1];
+  const value = block && /^\s*bg: ([^,\n]+),/m.exec(block)?.[1].trim();
+  const colour =
+    value &&
+    (/^'(#[0-9A-Fa-f]{6})'$/.exec(value)?.[1] ??
+      new RegExp(`const ${value} = '(#[0-9A-Fa-f]{6})'`).exec(source)?.[1]);
+  if (!colour) throw new Error(`pwa: no background colour found for ${name} in src/ui/theme.ts`);
+  return colour;
+}
+
+function readColours() {
+  const source = readFileSync('src/ui/theme.ts', 'utf8');
+  return { light: paletteBackground(source, 'LIGHT'), dark: paletteBackground(source, 'DARK') };
+}
+
+function readNames() {
+  const { expo } = JSON.parse(readFileSync('app.json', 'utf8'));
+  const name = expo.web?.name ?? expo.name;
+  return { name, shortName: expo.web?.shortName ?? name };
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .map((e) => join(e.parentPath, e.name));
+}
+
+// @expo/vector-icons ships every icon font into the export (5 MB); only the sets the app
+// imports are precached. Any other is cached the first time it is asked for.
+function unusedIconFonts(outDir) {
+  const used = new Set();
+  for (const file of filesUnder('src')) {
+    if (!/\.tsx?$/.test(file) || /\.test\.tsx?$/.test(file)) continue;
+    const text = readFileSync(file, 'utf8');
+    for (const m of text.matchAll(/import\s*\{([^}]*)\}\s*from\s*'@expo\/vector-icons'/g)) {
+      for (const n of m[1].split(',')) used.add(n.trim().split(/\s+as\s+/)[0]);
+    }
+    for (const m of text.matchAll(/from\s*'@expo\/vector-icons\/(\w+)'/g)) used.add(m[1]);
+  }
+  const fontsDir = 'assets/node_modules/@expo/vector-icons';
+  return filesUnder(outDir)
+    .map((f) => relative(outDir, f))
+    .filter((f) => f.startsWith(fontsDir) && f.endsWith('.ttf'))
+    .filter((f) => {
+      const set = f.slice(f.lastIndexOf('/') + 1).split('.')[0];
+      return ![...used].some((u) => set === u || set.startsWith(u + '_'));
+    });
+}
+
+function writeManifest(outDir, names, colours) {
+  mkdirSync(join(outDir, 'pwa'), { recursive: true });
+  const icons = ICON_SIZES.map((size) => {
+    const file = `pwa/icon-${size}.png`;
+    copyFileSync(join('assets', file), join(outDir, file));
+    return { src: `/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
+  });
+  const manifest = {
+    name: names.name,
+    short_name: names.shortName,
+    lang: 'vi',
+    start_url: '/',
+    scope: '/',
+    display: 'standalone',
+    orientation: 'portrait',
+    background_color: colours.light,
+    theme_color: colours.light,
+    icons,
+  };
+  writeFileSync(join(outDir, MANIFEST), JSON.stringify(manifest, null, 2) + '\n');
+}
+
+// Registered after the page has loaded, so the first visit is not slowed by the precache.
+const REGISTER = `<script>
+      if ('serviceWorker' in navigator) {
+        window.addEventListener('load', function () {
+          navigator.serviceWorker.register('/${SERVICE_WORKER}');
+        });
+      }
+    </script>`;
+
+function patchIndex(outDir, colours) {
+  const file = join(outDir, 'index.html');
+  const html = readFileSync(file, 'utf8');
+  if (!html.includes('</head>')) throw new Error('pwa: index.html has no </head>');
+  const head = [
+    `<link rel="manifest" href="/${MANIFEST}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${colours.light}" />`,
+    `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${colours.dark}" />`,
+    `<link rel="apple-touch-icon" href="/pwa/icon-192.png" />`,
+    REGISTER,
+  ].join('\n    ');
+  const patched = html
+    // The app speaks Vietnamese; screen readers pick their voice from this.
+    .replace(/<html lang="[^"]*"/, '<html lang="vi"')
+    .replace('</head>', `\n    ${head}\n  </head>`);
+  writeFileSync(file, patched);
+}
+
+async function writeServiceWorker(outDir) {
+  const { count, size, warnings } = await generateSW({
+    globDirectory: outDir,
+    globPatterns: ['**/*.{html,js,css,json,webmanifest,png,ico,svg,wav,ttf,woff,woff2}'],
+    globIgnores: [SERVICE_WORKER, 'metadata.json', '**/*.map', ...unusedIconFonts(outDir)],
+    swDest: join(outDir, SERVICE_WORKER),
+    // Hashed names change with their content; no need to add a revision to them.
+    dontCacheBustURLsMatching: /\.[0-9a-f]{20,}\.\w+$/,
+    maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
+    // Links (/?keys=…) and any other path open the app itself.
+    navigateFallback: '/index.html',
+    inlineWorkboxRuntime: true,
+    mode: 'production',
+    sourcemap: false,
+    skipWaiting: true,
+    clientsClaim: true,
+    cleanupOutdatedCaches: true,
+    // Only this site's own files. The rate service is another origin and always goes to the
+    // network, so rates are fresh when online and fail (offline state) when not.
+    runtimeCaching: [
+      {
+        urlPattern: ({ sameOrigin, url }) => sameOrigin && url.pathname.startsWith('/assets/'),
+        handler: 'CacheFirst',
+        options: { cacheName: 'vireko-assets' },
+      },
+    ],
+  });
+  for (const w of warnings) console.warn(`pwa: ${w}`);
+  console.log(`pwa: ${SERVICE_WORKER} precaches ${count} files, ${(size / 1024).toFixed(0)} KB`);
+}
+
+export async function makeWebApp(outDir) {
+  const colours = readColours();
+  writeManifest(outDir, readNames(), colours);
+  patchIndex(outDir, colours);
+  await writeServiceWorker(outDir);
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  await makeWebApp(process.argv[2] ?? 'dist');
+}
