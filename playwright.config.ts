@@ -18,7 +18,8 @@ export default defineConfig({
   workers: process.env.CI ? 2 : 4,
   forbidOnly: !!process.env.CI,
   reporter: [['list']],
-  outputDir: 'test-results',
+  // Parallel runs with their own export folder keep their own results too.
+  outputDir: process.env.E2E_OUT ? `${process.env.E2E_OUT}-results` : 'test-results',
   use: {
     baseURL: process.env.BASE_URL,
     viewport: { width: 390, height: 844 },

@@ -1,0 +1,81 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
+
+async function press(page: Page, ...labels: string[]) {
+  for (const name of labels) await page.getByRole('button', { name, exact: true }).click();
+}
+
+test('12 + 3 previews, then "=" shows the closed expression and 15', async ({ page }) => {
+  await page.goto('/');
+  await press(page, '1', '2', 'Cộng', '3');
+  await expect(expression(page)).toHaveText('12 + 3');
+  await expect(result(page)).toHaveText('15');
+  await press(page, 'Bằng');
+  await expect(expression(page)).toHaveText('12 + 3 =');
+  await expect(result(page)).toHaveText('15');
+  await expect(result(page)).toHaveCSS('font-weight', '600');
+});
+
+test('a failing "=" shows its message and keeps the expression', async ({ page }) => {
+  await page.goto('/');
+  await press(page, '7', 'Chia', '0', 'Bằng');
+  await expect(result(page)).toHaveText('Không thể chia cho 0');
+  await expect(expression(page)).toHaveText('7 ÷ 0');
+  // The expression stays for correction; the message goes at the next key.
+  await press(page, 'Xoá lùi', '4');
+  await expect(expression(page)).toHaveText('7 ÷ 4');
+  await expect(result(page)).toHaveText('1,75');
+});
+
+test('the scientific pad shows and hides', async ({ page }) => {
+  await page.goto('/');
+  const root = page.getByRole('button', { name: 'Căn bậc hai', exact: true });
+  await expect(root).toHaveCount(0);
+  await press(page, 'Hiện phím khoa học');
+  await expect(root).toBeVisible();
+  await press(page, 'Căn bậc hai', '8', '1', 'Đóng ngoặc', 'Bằng');
+  await expect(result(page)).toHaveText('9');
+  await press(page, 'Ẩn phím khoa học');
+  await expect(root).toHaveCount(0);
+});
+
+test('keys follow the window size', async ({ page }) => {
+  await page.goto('/');
+  const seven = page.getByRole('button', { name: '7', exact: true });
+  expect((await seven.boundingBox())?.width).toBe(83);
+  await page.setViewportSize({ width: 600, height: 900 });
+  await expect.poll(async () => (await seven.boundingBox())?.width).toBe(135);
+});
+
+for (const scheme of ['light', 'dark'] as const) {
+  test(`renders in the ${scheme} scheme`, async ({ page }) => {
+    await page.emulateMedia({ colorScheme: scheme });
+    await page.goto('/');
+    await press(
+      page,
+      'Hiện phím khoa học',
+      '1',
+      '2',
+      '5',
+      '0',
+      '0',
+      '0',
+      'Nhân',
+      '1',
+      'Dấu phẩy',
+      '0',
+      '8',
+    );
+    await expect(result(page)).toHaveText('135.000');
+    await press(page, 'Bằng');
+    await expect(expression(page)).toHaveText('125.000 × 1,08 =');
+    const bg = await page
+      .getByRole('button', { name: 'Bằng', exact: true })
+      .evaluate((el) => getComputedStyle(el).backgroundColor);
+    const pageBg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
+    expect(bg).not.toBe(pageBg);
+    await page.screenshot({ path: `docs/screenshots/calculator-${scheme}.png` });
+  });
+}
