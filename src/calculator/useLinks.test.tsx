@@ -4,8 +4,9 @@ import { Profiler, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { StoreProvider, useStore } from '../store/StoreProvider';
-import { HISTORY_KEY, SETTINGS_KEY } from '../store/types';
+import { HISTORY_KEY, HISTORY_LIMIT, SETTINGS_KEY } from '../store/types';
 import type { ToolsTab } from '../tools/ToolsSheet';
+import { Calculator } from './Calculator';
 import { useCalculator } from './useCalculator';
 import { handleLink, type LinkActions, type LinkSheet, useLinks } from './useLinks';
 
@@ -29,6 +30,11 @@ jest.mock('expo-linking', () => ({
       },
     };
   }),
+}));
+
+jest.mock('expo-haptics', () => ({
+  impactAsync: jest.fn(() => Promise.resolve()),
+  ImpactFeedbackStyle: { Light: 'light', Medium: 'medium', Rigid: 'rigid' },
 }));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -345,5 +351,96 @@ describe.each(['ios', 'web'] as const)('the same address again on %s', (os) => {
     // a changed address is always a link
     deliver('http://localhost:8081/?keys=3');
     expect(shown('Kết quả')).toBe('3');
+  });
+});
+
+describe('on the calculator screen', () => {
+  // Key feedback is the screen's; links must never set it off.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const haptics = require('expo-haptics') as { impactAsync: jest.Mock };
+
+  function holdStoreRead() {
+    const multiGet = jest.mocked(AsyncStorage.multiGet);
+    const realRead = multiGet.getMockImplementation()!;
+    const read = deferred<void>();
+    multiGet.mockImplementationOnce((keys) => read.promise.then(() => realRead(keys)));
+    return async () => {
+      await act(async () => {
+        read.resolve();
+        await read.promise;
+      });
+    };
+  }
+
+  async function launchScreen(url: string | null, onRender?: () => void) {
+    mockLinking.initial = Promise.resolve(url);
+    render(
+      <Profiler id="calculator" onRender={() => onRender?.()}>
+        <StoreProvider>
+          <Calculator />
+        </StoreProvider>
+      </Profiler>,
+    );
+    await act(async () => {
+      await mockLinking.initial;
+    });
+  }
+
+  const resultLine = () => screen.getByLabelText('Kết quả');
+  const historyButton = () => screen.getByRole('button', { name: 'Mở lịch sử' });
+
+  test('a launch link before the store has read: keys, sci and sheet, then the stored state joins', async () => {
+    await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ sci: false }));
+    const old = { id: '1-old', tokens: ['2', '*', '3'], result: '6', at: 1 };
+    await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([old]));
+    const finishRead = holdStoreRead();
+
+    await launchScreen('vireko://?keys=12%2B3%3D&sci=1&sheet=history');
+    expect(resultLine()).toHaveTextContent('15');
+    expect(screen.getByLabelText('Biểu thức')).toHaveTextContent('12 + 3 =');
+    expect(historyButton()).toHaveTextContent(/Lịch sử · 1$/);
+    expect(screen.getByRole('button', { name: 'Ẩn phím khoa học' })).toBeTruthy();
+    expect(screen.getByText('Lịch sử (1/200)')).toBeTruthy();
+
+    await finishRead();
+    expect(historyButton()).toHaveTextContent(/Lịch sử · 2$/);
+    expect(screen.getByText('Lịch sử (2/200)')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Ẩn phím khoa học' })).toBeTruthy();
+    expect(resultLine()).toHaveTextContent('15');
+    expect(haptics.impactAsync).not.toHaveBeenCalled();
+  });
+
+  test('a link while running starts from an empty calculator, records "=", opens a tools tab', async () => {
+    await launchScreen(null);
+    fireEvent.press(screen.getByRole('button', { name: '9' }));
+    expect(haptics.impactAsync).toHaveBeenCalledTimes(1);
+    expect(resultLine()).toHaveTextContent('9');
+
+    deliver('vireko://?keys=s30)%3D&sheet=percent');
+    // sin 30° in the default angle unit, written the Vietnamese way
+    expect(resultLine()).toHaveTextContent('0,5');
+    expect(historyButton()).toHaveTextContent(/Lịch sử · 1$/);
+    expect(screen.getByText('Thuế VAT')).toBeTruthy();
+    expect(haptics.impactAsync).toHaveBeenCalledTimes(1);
+
+    // a link without "=" records nothing; the same result again is not a second entry
+    deliver('vireko://?keys=7%2B');
+    expect(screen.getByLabelText('Biểu thức')).toHaveTextContent('7 +');
+    deliver('vireko://?keys=s30)%3D');
+    expect(historyButton()).toHaveTextContent(/Lịch sử · 1$/);
+  });
+
+  test('10.000 keys on the screen: every "=" recorded, one redraw', async () => {
+    let commits = 0;
+    await launchScreen(null, () => {
+      commits += 1;
+    });
+    // "1+1=", then each next digit starts afresh: 2500 different calculations
+    const keys = Array.from({ length: 2500 }, (_, i) => `${i % 9}%2B1%3D`).join('');
+    const before = commits;
+    deliver(`vireko://?keys=${keys}`);
+    expect(commits - before).toBe(1);
+    expect(historyButton()).toHaveTextContent(new RegExp(`Lịch sử · ${HISTORY_LIMIT}$`));
+    expect(resultLine()).toHaveTextContent(String((2499 % 9) + 1));
   });
 });
