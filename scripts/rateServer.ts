@@ -53,11 +53,21 @@ export type RateServer = {
   close(): Promise<void>;
 };
 
+/** A key and its self-signed certificate, PEM, with the public key's hash. */
+export type Certificate = {
+  readonly key: string;
+  readonly cert: string;
+  /** Base64 SHA-256 of the certificate's public key, as Chromium's --ignore-certificate-errors-spki-list takes it. */
+  readonly spki: string;
+};
+
 export type RateServerOptions = {
   /** 0 (the default) picks a free port. */
   readonly port?: number;
   readonly host?: string;
   readonly reply?: RateReply | RateReplyFn;
+  /** Made afresh when not given; a browser told to trust one needs the same one every start. */
+  readonly certificate?: Certificate;
 };
 
 export const RATES_PATH = '/v6/latest/USD';
@@ -105,7 +115,8 @@ function encode(reply: RateReply): { bytes: Buffer; type: string } {
   return { bytes: Buffer.from(text, 'utf8'), type };
 }
 
-async function makeCertificate(host: string): Promise<{ key: string; cert: string }> {
+/** A new key and a certificate for `host` (and localhost), valid from yesterday for 30 days. */
+export async function makeCertificate(host = '127.0.0.1'): Promise<Certificate> {
   const now = Date.now();
   const pems = await generate([{ name: 'commonName', value: host }], {
     keyType: 'ec',
@@ -126,7 +137,7 @@ async function makeCertificate(host: string): Promise<{ key: string; cert: strin
       },
     ],
   });
-  return { key: pems.private, cert: pems.cert };
+  return { key: pems.private, cert: pems.cert, spki: spkiOf(pems.cert) };
 }
 
 function spkiOf(cert: string): string {
@@ -136,7 +147,7 @@ function spkiOf(cert: string): string {
 
 export async function startRateServer(options: RateServerOptions = {}): Promise<RateServer> {
   const host = options.host ?? '127.0.0.1';
-  const { key, cert } = await makeCertificate(host);
+  const { key, cert, spki } = options.certificate ?? (await makeCertificate(host));
   const requests: RateRequest[] = [];
   let answer: RateReply | RateReplyFn = options.reply ?? { body: successBody() };
 
@@ -198,7 +209,7 @@ export async function startRateServer(options: RateServerOptions = {}): Promise<
     origin,
     url: origin + RATES_PATH,
     cert,
-    spki: spkiOf(cert),
+    spki,
     requests,
     reply(next) {
       answer = next;
