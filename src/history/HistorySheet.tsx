@@ -1,19 +1,124 @@
-import { Sheet } from '../ui/Sheet';
-import { SheetHeader } from '../ui/SheetHeader';
+import { useCallback, useMemo } from 'react';
+import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
+
 import { useStore } from '../store/StoreProvider';
 import { HISTORY_LIMIT, type HistoryEntry } from '../store/types';
+import { useConfirmClear } from '../ui/confirmClear';
+import { Sheet } from '../ui/Sheet';
+import { SheetHeader } from '../ui/SheetHeader';
+import { useTheme } from '../ui/theme';
+import { buildSections, type DaySection } from './dayLabel';
+import { emptyHint, historyTitle } from './historyText';
+import { Row } from './Row';
 
 type Props = {
   visible: boolean;
   onClose: () => void;
+  /** The sheet stays open after a pick; its owner decides. */
   onPick: (entry: HistoryEntry) => void;
 };
 
-export function HistorySheet({ visible, onClose }: Props) {
-  const { history } = useStore();
+export function HistorySheet({ visible, onClose, onPick }: Props) {
+  const { history, clearHistory } = useStore();
+  // Worked out once per change of the history, not at each opening or drawing.
+  const sections = useMemo(() => buildSections(history), [history]);
+  const { confirmClear, dialog } = useConfirmClear(clearHistory);
+
   return (
     <Sheet visible={visible} onClose={onClose}>
-      <SheetHeader title={`Lịch sử (${history.length}/${HISTORY_LIMIT})`} onClose={onClose} />
+      <SheetHeader
+        title={historyTitle(history.length, HISTORY_LIMIT)}
+        onClose={onClose}
+        right={history.length > 0 ? <ClearAction onPress={confirmClear} /> : undefined}
+      />
+      {history.length === 0 ? <EmptyState /> : <HistoryList sections={sections} onPick={onPick} />}
+      {dialog}
     </Sheet>
   );
 }
+
+type ListProps = {
+  sections: readonly DaySection<HistoryEntry>[];
+  onPick: (entry: HistoryEntry) => void;
+};
+
+function HistoryList({ sections, onPick }: ListProps) {
+  const c = useTheme();
+  const { settings, removeHistory } = useStore();
+  const { decimals } = settings;
+
+  const renderItem = useCallback(
+    ({ item }: { item: HistoryEntry }) => (
+      <Row
+        item={item}
+        decimals={decimals}
+        onPick={() => onPick(item)}
+        onDelete={() => removeHistory(item.id)}
+      />
+    ),
+    [decimals, onPick, removeHistory],
+  );
+
+  return (
+    <SectionList
+      sections={sections}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      renderSectionHeader={({ section }) => (
+        <Text style={[styles.heading, { color: c.subtext, backgroundColor: c.bg }]}>
+          {section.title}
+        </Text>
+      )}
+      stickySectionHeadersEnabled
+      ListFooterComponent={
+        <Text style={[styles.tip, { color: c.subtext }]}>
+          Chạm một dòng để dùng lại · vuốt sang trái để xoá
+        </Text>
+      }
+      // About one screen of rows at the first drawing; the rest follow while it is shown.
+      initialNumToRender={12}
+    />
+  );
+}
+
+const keyOf = (entry: HistoryEntry) => entry.id;
+
+function ClearAction({ onPress }: { onPress: () => void }) {
+  const c = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Xoá hết"
+      hitSlop={12}
+      onPress={onPress}
+    >
+      <Text style={[styles.clear, { color: c.error }]}>Xoá hết</Text>
+    </Pressable>
+  );
+}
+
+function EmptyState() {
+  const c = useTheme();
+  return (
+    <View style={styles.empty}>
+      <Text style={[styles.emptyTitle, { color: c.text }]}>Chưa có phép tính nào</Text>
+      <Text style={[styles.emptyHint, { color: c.subtext }]}>{emptyHint(HISTORY_LIMIT)}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    fontSize: 12,
+    fontWeight: '600',
+    textTransform: 'uppercase',
+    paddingHorizontal: 16,
+    paddingTop: 14,
+    paddingBottom: 6,
+  },
+  tip: { fontSize: 13, textAlign: 'center', paddingVertical: 18, paddingHorizontal: 16 },
+  clear: { fontSize: 17, fontWeight: '500' },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  emptyTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
+  emptyHint: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
+});

@@ -1,5 +1,23 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '../store/StoreProvider';
+import { useConfirmClear } from '../ui/confirmClear';
+import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
+import { useTheme } from '../ui/theme';
+import { Group } from './Group';
+import {
+  ANGLE_OPTIONS,
+  APP_LINE,
+  DECIMALS_OPTIONS,
+  FEEDBACK_NOTE,
+  FONT_SIZE_OPTIONS,
+  historyGroupTitle,
+  OFFLINE_LINE,
+  THEME_OPTIONS,
+} from './options';
+import { SwitchRow } from './SwitchRow';
 
 type Props = {
   visible: boolean;
@@ -10,6 +28,89 @@ export function SettingsSheet({ visible, onClose }: Props) {
   return (
     <Sheet visible={visible} onClose={onClose}>
       <SheetHeader title="Cài đặt" onClose={onClose} />
+      <SettingsBody />
     </Sheet>
   );
 }
+
+function SettingsBody() {
+  const c = useTheme();
+  const { settings, setSetting, history, clearHistory } = useStore();
+  const { confirmClear, dialog } = useConfirmClear(clearHistory);
+  const hasHistory = history.length > 0;
+
+  return (
+    <ScrollView contentContainerStyle={styles.body}>
+      <Group title="Giao diện">
+        <Segmented
+          options={THEME_OPTIONS}
+          value={settings.theme}
+          onChange={(v) => setSetting('theme', v)}
+        />
+      </Group>
+      <Group title="Cỡ chữ số kết quả">
+        <Segmented
+          options={FONT_SIZE_OPTIONS}
+          value={settings.fontSize}
+          onChange={(v) => setSetting('fontSize', v)}
+        />
+      </Group>
+      <Group title="Số chữ số sau dấu phẩy">
+        <Segmented
+          options={DECIMALS_OPTIONS}
+          value={settings.decimals}
+          onChange={(v) => setSetting('decimals', v)}
+        />
+      </Group>
+      <Group title="Đơn vị góc (sin, cos, tan)">
+        <Segmented
+          options={ANGLE_OPTIONS}
+          value={settings.angle}
+          onChange={(v) => setSetting('angle', v)}
+        />
+      </Group>
+      <Group title="Phản hồi khi bấm phím">
+        <SwitchRow
+          label="Âm thanh phím"
+          value={settings.sound}
+          onChange={(v) => setSetting('sound', v)}
+        />
+        <View style={[styles.separator, { backgroundColor: c.border }]} />
+        <SwitchRow
+          label="Rung"
+          value={settings.haptics}
+          onChange={(v) => setSetting('haptics', v)}
+        />
+        <Text style={[styles.note, { color: c.subtext }]}>{FEEDBACK_NOTE}</Text>
+      </Group>
+      <Group title={historyGroupTitle(history.length)}>
+        <Pressable
+          accessibilityRole="button"
+          disabled={!hasHistory}
+          accessibilityState={{ disabled: !hasHistory }}
+          onPress={confirmClear}
+          style={styles.clearButton}
+        >
+          <Text style={[styles.clearText, { color: hasHistory ? c.error : c.subtext }]}>
+            Xoá toàn bộ lịch sử
+          </Text>
+        </Pressable>
+      </Group>
+      <Text style={[styles.footer, { color: c.subtext }]}>
+        {APP_LINE}
+        {'\n'}
+        {OFFLINE_LINE}
+      </Text>
+      {dialog}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { padding: 16, gap: 22, paddingBottom: 40 },
+  separator: { height: StyleSheet.hairlineWidth },
+  note: { fontSize: 12, lineHeight: 17 },
+  clearButton: { minHeight: 32, justifyContent: 'center' },
+  clearText: { fontSize: 16 },
+  footer: { fontSize: 12, textAlign: 'center', lineHeight: 18 },
+});

@@ -7,14 +7,18 @@ export type SegmentedOption<V extends string | number> = {
   readonly label: string;
 };
 
-type Props<V extends string | number> = {
-  options: readonly SegmentedOption<V>[];
+type Option = SegmentedOption<string | number>;
+
+// Typed by the option rather than its value, so a list that mixes texts and numbers keeps
+// the union of its values.
+type Props<O extends Option> = {
+  options: readonly O[];
   /** Compared by type and value: the number 2 does not select the option "2". */
   value: unknown;
-  onChange: (value: V) => void;
+  onChange: (value: O['value']) => void;
 };
 
-export function Segmented<V extends string | number>({ options, value, onChange }: Props<V>) {
+export function Segmented<O extends Option>({ options, value, onChange }: Props<O>) {
   const c = useTheme();
   return (
     <View style={[styles.track, { backgroundColor: c.chip }]}>

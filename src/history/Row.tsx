@@ -1,0 +1,158 @@
+import { useEffect, useState } from 'react';
+import {
+  Animated,
+  PanResponder,
+  type PanResponderGestureState,
+  type PanResponderInstance,
+  Platform,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+
+import type { HistoryEntry, Settings } from '../store/types';
+import { useTheme } from '../ui/theme';
+import { rowText } from './historyText';
+import {
+  deletesOnRelease,
+  dragOffset,
+  RELEASE_BOUNCINESS,
+  SLIDE_OUT_MS,
+  SLIDE_OUT_TO,
+  takesSwipe,
+} from './rowSwipe';
+
+// The web has no native animation module and warns when asked for it.
+const NATIVE_DRIVER = Platform.OS !== 'web';
+
+/** The label behind a swiped row: white on the error colour in both palettes. */
+const DELETE_LABEL_COLOR = '#FFFFFF';
+
+type Props = {
+  item: HistoryEntry;
+  decimals: Settings['decimals'];
+  onPick: () => void;
+  onDelete: () => void;
+};
+
+export function Row({ item, decimals, onPick, onDelete }: Props) {
+  const c = useTheme();
+  const text = rowText(item, decimals);
+  const [gesture] = useState(createRowGesture);
+  useEffect(() => gesture.setOnDelete(onDelete), [gesture, onDelete]);
+
+  return (
+    <View>
+      <View style={[StyleSheet.absoluteFill, styles.behind, { backgroundColor: c.error }]}>
+        <Text style={styles.deleteLabel}>Xoá</Text>
+      </View>
+      <Animated.View
+        style={{ transform: [{ translateX: gesture.offset }] }}
+        {...gesture.panHandlers}
+      >
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={text.label}
+          onPressIn={gesture.pressIn}
+          onPress={() => {
+            // In a browser a mouse drag still ends in a click; a swipe must not pick.
+            if (!gesture.swiped()) onPick();
+          }}
+          style={({ pressed }) => [
+            styles.row,
+            { backgroundColor: pressed ? c.chip : c.card, borderBottomColor: c.border },
+          ]}
+        >
+          <View style={styles.top}>
+            <Text style={[styles.time, { color: c.subtext }]}>{text.time}</Text>
+            <Text numberOfLines={2} style={[styles.expression, { color: c.subtext }]}>
+              {`${text.expression} =`}
+            </Text>
+          </View>
+          <Text
+            numberOfLines={1}
+            adjustsFontSizeToFit
+            minimumFontScale={0.5}
+            style={[styles.result, { color: c.text }]}
+          >
+            {text.result}
+          </Text>
+        </Pressable>
+      </Animated.View>
+    </View>
+  );
+}
+
+type RowGesture = {
+  offset: Animated.Value;
+  panHandlers: PanResponderInstance['panHandlers'];
+  /** A new touch starts with no swipe. */
+  pressIn: () => void;
+  /** Whether the touch that ends now was taken by the swipe. */
+  swiped: () => boolean;
+  setOnDelete: (onDelete: () => void) => void;
+};
+
+/** The row's offset and the gesture that moves it; slides and springs run on the native driver. */
+function createRowGesture(): RowGesture {
+  const offset = new Animated.Value(0);
+  let swiped = false;
+  let onDelete = () => {};
+  const springBack = (bounciness?: number) =>
+    Animated.spring(offset, { toValue: 0, bounciness, useNativeDriver: NATIVE_DRIVER }).start();
+  const wants = (_: unknown, g: PanResponderGestureState) => takesSwipe(g.dx, g.dy);
+  const { panHandlers } = PanResponder.create({
+    onMoveShouldSetPanResponder: wants,
+    onMoveShouldSetPanResponderCapture: wants,
+    onPanResponderGrant: () => {
+      swiped = true;
+      offset.stopAnimation();
+    },
+    onPanResponderMove: (_, g) => offset.setValue(dragOffset(g.dx)),
+    onPanResponderRelease: (_, g) => {
+      if (!deletesOnRelease(g.dx)) {
+        springBack(RELEASE_BOUNCINESS);
+        return;
+      }
+      // Removed when the slide ends, also when something stopped it early.
+      Animated.timing(offset, {
+        toValue: SLIDE_OUT_TO,
+        duration: SLIDE_OUT_MS,
+        useNativeDriver: NATIVE_DRIVER,
+      }).start(() => onDelete());
+    },
+    onPanResponderTerminate: () => springBack(),
+  });
+  return {
+    offset,
+    panHandlers,
+    pressIn: () => {
+      swiped = false;
+    },
+    swiped: () => swiped,
+    setOnDelete: (next) => {
+      onDelete = next;
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  behind: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: 24 },
+  deleteLabel: { color: DELETE_LABEL_COLOR, fontSize: 16, fontWeight: '600' },
+  row: {
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
+  time: { fontSize: 13, fontVariant: ['tabular-nums'], paddingTop: 1 },
+  expression: { flex: 1, fontSize: 15, textAlign: 'right' },
+  result: {
+    fontSize: 26,
+    fontWeight: '600',
+    textAlign: 'right',
+    fontVariant: ['tabular-nums'],
+    marginTop: 2,
+  },
+});

@@ -1,0 +1,37 @@
+import { dec, formatExpression, formatResult } from '../core';
+import type { HistoryEntry, Settings } from '../store/types';
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** The local time of day of an instant, as "HH:MM" on a 24-hour clock. */
+export function timeText(at: number): string {
+  const d = new Date(at);
+  return `${two(d.getHours())}:${two(d.getMinutes())}`;
+}
+
+export type RowText = {
+  readonly time: string;
+  readonly expression: string;
+  readonly result: string;
+  /** What a screen reader says for the row. */
+  readonly label: string;
+};
+
+export function rowText(entry: HistoryEntry, decimals: Settings['decimals']): RowText {
+  const expression = formatExpression(entry.tokens);
+  const result = formatResult(dec(entry.result), decimals);
+  return {
+    time: timeText(entry.at),
+    expression,
+    result,
+    label: `Dùng lại ${expression} bằng ${result}`,
+  };
+}
+
+export function historyTitle(count: number, limit: number): string {
+  return `Lịch sử (${count}/${limit})`;
+}
+
+export function emptyHint(limit: number): string {
+  return `Bấm "=" hoặc "AC" sau một phép tính, nó sẽ được lưu ở đây (tối đa ${limit} dòng).`;
+}

@@ -1,0 +1,111 @@
+import { useCallback, useRef } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useTheme } from './theme';
+
+type Props = {
+  visible: boolean;
+  title: string;
+  message: string;
+  cancelLabel: string;
+  /** The destructive choice. */
+  confirmLabel: string;
+  /** Also the back action and Escape. */
+  onCancel: () => void;
+  onConfirm: () => void;
+};
+
+/** A two-button question over the current view, for where the system has no alert. */
+export function ConfirmDialog({
+  visible,
+  title,
+  message,
+  cancelLabel,
+  confirmLabel,
+  onCancel,
+  onConfirm,
+}: Props) {
+  const c = useTheme();
+  const cancelRef = useRef<View>(null);
+  // The harmless choice takes the focus, so Enter right after opening deletes nothing.
+  const focusCancel = useCallback(() => cancelRef.current?.focus(), []);
+
+  return (
+    <Modal
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onCancel}
+      onShow={focusCancel}
+    >
+      <View style={styles.fill}>
+        <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: c.shadow }]} />
+        <View
+          role="alertdialog"
+          aria-modal
+          accessibilityLabel={title}
+          style={[styles.box, { backgroundColor: c.card, shadowColor: c.shadow }]}
+        >
+          <Text style={[styles.title, { color: c.text }]}>{title}</Text>
+          <Text style={[styles.message, { color: c.subtext }]}>{message}</Text>
+          <View style={[styles.buttons, { borderTopColor: c.border }]}>
+            <Pressable
+              ref={cancelRef}
+              accessibilityRole="button"
+              accessibilityLabel={cancelLabel}
+              onPress={onCancel}
+              style={({ pressed }) => [styles.button, pressed && { backgroundColor: c.chip }]}
+            >
+              <Text style={[styles.buttonText, { color: c.opText }]}>{cancelLabel}</Text>
+            </Pressable>
+            <View style={[styles.divider, { backgroundColor: c.border }]} />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={confirmLabel}
+              onPress={onConfirm}
+              style={({ pressed }) => [styles.button, pressed && { backgroundColor: c.chip }]}
+            >
+              <Text style={[styles.buttonText, styles.destructive, { color: c.error }]}>
+                {confirmLabel}
+              </Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  backdrop: { opacity: 0.4 },
+  box: {
+    width: '100%',
+    maxWidth: 320,
+    borderRadius: 14,
+    overflow: 'hidden',
+    shadowOffset: { width: 0, height: 4 },
+    shadowRadius: 16,
+    shadowOpacity: 0.2,
+    elevation: 6,
+  },
+  title: {
+    fontSize: 17,
+    fontWeight: '600',
+    textAlign: 'center',
+    paddingTop: 20,
+    paddingHorizontal: 16,
+  },
+  message: {
+    fontSize: 14,
+    textAlign: 'center',
+    paddingTop: 6,
+    paddingBottom: 18,
+    paddingHorizontal: 16,
+  },
+  buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
+  button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
+  divider: { width: StyleSheet.hairlineWidth },
+  buttonText: { fontSize: 17 },
+  destructive: { fontWeight: '600' },
+});
