@@ -67,3 +67,17 @@ test('a link with a broken escape leaves a working calculator', async ({ page })
   expect(errors.page).toEqual([]);
   expect(errors.console).toEqual([]);
 });
+
+test('a link of 10.000 keys is pressed in full and the page stays responsive', async ({ page }) => {
+  const errors = collectErrors(page);
+  // "-" needs no escape, which keeps the address within what the test server accepts.
+  await page.goto(`/?keys=${'1-'.repeat(4_999)}1%3D`);
+
+  // 1 minus 4.999 ones, whatever minus sign the display uses
+  await expect(result(page)).toHaveText(/^\S4\.998$/);
+  await expect(button(page, 'Mở lịch sử')).toContainText('Lịch sử · 1');
+  for (const key of ['2', 'Cộng', '3', 'Bằng']) await button(page, key).click();
+  await expect(result(page)).toHaveText('5');
+
+  expect(errors.page).toEqual([]);
+});
