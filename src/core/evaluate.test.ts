@@ -73,10 +73,10 @@ describe('accuracy', () => {
 
   test('an inexact value keeps only digits that two precisions agree on', () => {
     const third = plainNumber(evaluate(typed('1 / 3'), 'deg'));
-    expect(third).toMatch(/^0\.3{30,60}$/);
+    expect(third).toMatch(/^0\.3{24,60}$/);
     // √2 = 1.41421356237309504880168872420969807856967187537694807317...
     const root = plainNumber(evaluate(typed('√( 2'), 'deg'));
-    expect(root.length).toBeGreaterThan(40);
+    expect(root.length).toBeGreaterThan(25);
     expect(
       '1.414213562373095048801688724209698078569671875376948073'.startsWith(root.slice(0, -1)),
     ).toBe(true);
@@ -201,7 +201,7 @@ describe('failures', () => {
 
   test('after a failure deep inside decimal.js the next evaluation is still exact', () => {
     expect(() => evaluate(typed('sin( 1 0 ^ 9 9 9'), 'rad')).toThrow(CalcError);
-    expect(plainNumber(evaluate(typed('2 / 3'), 'deg'))).toMatch(/^0\.6{40,}7$/);
+    expect(plainNumber(evaluate(typed('2 / 3'), 'deg'))).toMatch(/^0\.6{24,}7$/);
   });
 
   test('long power chains and long sums evaluate without deep recursion', () => {

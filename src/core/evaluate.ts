@@ -22,9 +22,9 @@ import {
 /** Largest decimal exponent a value may have; past it evaluation fails instead of overflowing. */
 export const MAX_EXPONENT = 999;
 const EXACT_DIGITS = 4000;
-const PRECISIONS = [50, 100, 200] as const;
+const PRECISIONS = [28, 42, 84] as const;
 /** Agreed digits that settle a value without asking a higher precision. */
-const ENOUGH_DIGITS = 34;
+const ENOUGH_DIGITS = 24;
 const MAX_NESTING = 200;
 /** Largest radian argument the trigonometry reduces reliably. */
 const MAX_RADIAN_EXPONENT = 500;
@@ -386,6 +386,8 @@ class Pass {
       const odd = b.isNeg() && !y.mod(2).isZero();
       return { v: odd ? ONE.neg() : ONE, x: both };
     }
+    // A square root is several times cheaper than the general power, and exact when it can be.
+    if (exp.x && y.eq(0.5)) return this.sqrt(base);
     this.checkMagnitude(b, y);
     if (both && whole && y.abs().lte(EXACT_DIGITS) && b.sd() * y.abs().toNumber() <= EXACT_DIGITS) {
       const p = b.pow(y.abs());
