@@ -1,0 +1,252 @@
+// The calculator in Chromium, on the web export: time from a key's pointer-down to the painted
+// result, beside a plain page's button (the browser's floor) in the same run; main JS size and
+// cold load beside a blank Expo app; and JS heap growth with use.
+import { serve } from '../serve.mjs';
+import {
+  buttonCentres,
+  coldLoad,
+  heapAfterGc,
+  launch,
+  phonePage,
+  press,
+  timedPress,
+} from './lib/browser.mjs';
+import {
+  exportBlank,
+  exportOurs,
+  mainJsGzipped,
+  makeBlankApp,
+  makeFloorPage,
+} from './lib/pages.mjs';
+
+const APP_OUT = '/tmp/bench-web';
+const BLANK_SRC = '/tmp/bench-blank';
+const BLANK_OUT = '/tmp/bench-blank-web';
+const FLOOR_OUT = '/tmp/bench-floor';
+const PORTS = { app: 9106, blank: 9107, floor: 9108 };
+
+const PRESSES = 200;
+const COLD_LOADS = 5;
+const HEAP_EARLY = 100;
+const HEAP_LATE = 2000;
+
+/**
+ * One round of a mixed calculation, by the keys' accessible names. Every press changes the
+ * result line (a digit updates the preview, an operator empties it, "AC" shows 0), so that
+ * each one has a paint to wait for.
+ */
+const ROUND = [
+  '1',
+  '2',
+  'Cộng',
+  '3',
+  '4',
+  'Nhân',
+  '5',
+  'Trừ',
+  '6',
+  'Chia',
+  '7',
+  'Xoá lùi',
+  '8',
+  'Phần trăm',
+  'Xoá hết',
+];
+
+const TARGET = { frameMs: 16.7, floorRatio: 1.2, sizeRatio: 2, loadRatio: 2, heapMb: 2 };
+
+function quantile(values, q) {
+  const s = [...values].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
+}
+
+const median = (values) => quantile(values, 0.5);
+const ms = (v) => `${v.toFixed(1)} ms`;
+const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
+const mb = (v) => `${(v / 1024 / 1024).toFixed(2)} MB`;
+const times = (v) => `${v.toFixed(2)}x`;
+const verdict = (met) => (met === undefined ? '' : met ? 'met' : 'MISSED');
+
+const rows = [];
+function row(measure, ours, reference, ratio, target, met) {
+  rows.push([measure, ours, reference, ratio, target, verdict(met)]);
+}
+function notMeasured(measure, why) {
+  rows.push([measure, '—', '—', '—', why, 'MISSED']);
+}
+
+function printTable() {
+  const head = ['measure', 'ours', 'reference', 'ratio', 'target', ''];
+  const all = [head, ...rows];
+  const widths = head.map((_, i) => Math.max(...all.map((r) => r[i].length)));
+  for (const r of all) console.log(r.map((cell, i) => cell.padEnd(widths[i])).join('  '));
+}
+
+/** Presses `count` keys of the round in turn, starting at press number `from`. */
+async function pressRound(page, centres, from, count) {
+  for (let i = from; i < from + count; i++) await press(page, centres.get(ROUND[i % ROUND.length]));
+}
+
+/** Times `count` presses of the named buttons in turn; presses that changed nothing are counted. */
+async function timePresses(page, names, count) {
+  const centres = await buttonCentres(page, names);
+  const samples = [];
+  let unchanged = 0;
+  for (let i = 0; i < count; i++) {
+    const t = await timedPress(page, centres.get(names[i % names.length]));
+    if (t === undefined) unchanged++;
+    else samples.push(t);
+  }
+  return { samples, unchanged };
+}
+
+async function measureLatency(browser, urls) {
+  const app = await phonePage(browser);
+  const floor = await phonePage(browser);
+  try {
+    await coldLoad(app.page, urls.app);
+    await coldLoad(floor.page, urls.floor);
+    // One round first on both, so that neither pays for its first compilation in the figures.
+    await timePresses(app.page, ROUND, ROUND.length);
+    await timePresses(floor.page, ['1'], ROUND.length);
+    const ours = await timePresses(app.page, ROUND, PRESSES);
+    const base = await timePresses(floor.page, ['1'], PRESSES);
+    if (ours.samples.length === 0) throw new Error('no press changed the result line');
+    const oursMedian = median(ours.samples);
+    const baseMedian = median(base.samples);
+    const ratio = oursMedian / baseMedian;
+    const skipped = ours.unchanged ? ` (${ours.unchanged} presses changed nothing)` : '';
+    row(
+      `key to painted result, median of ${ours.samples.length}${skipped}`,
+      ms(oursMedian),
+      `floor ${ms(baseMedian)}`,
+      times(ratio),
+      `< ${TARGET.frameMs} ms, <= ${TARGET.floorRatio}x`,
+      oursMedian < TARGET.frameMs && ratio <= TARGET.floorRatio,
+    );
+    const oursP95 = quantile(ours.samples, 0.95);
+    const baseP95 = quantile(base.samples, 0.95);
+    row(
+      'key to painted result, p95',
+      ms(oursP95),
+      `floor ${ms(baseP95)}`,
+      times(oursP95 / baseP95),
+      '',
+      undefined,
+    );
+  } finally {
+    await app.context.close();
+    await floor.context.close();
+  }
+}
+
+async function measureColdLoad(browser, urls) {
+  const loads = { app: [], blank: [] };
+  // Alternated, each in a fresh context with an empty cache, so that drift hits both alike.
+  for (let i = 0; i < COLD_LOADS; i++) {
+    for (const which of ['app', 'blank']) {
+      const { context, page } = await phonePage(browser);
+      try {
+        loads[which].push(await coldLoad(page, urls[which]));
+      } finally {
+        await context.close();
+      }
+    }
+  }
+  const ours = median(loads.app);
+  const blank = median(loads.blank);
+  row(
+    `cold load to first text, median of ${COLD_LOADS}`,
+    ms(ours),
+    `blank ${ms(blank)}`,
+    times(ours / blank),
+    `<= ${TARGET.loadRatio}x`,
+    ours / blank <= TARGET.loadRatio,
+  );
+}
+
+async function measureHeap(browser, urls) {
+  const { context, page } = await phonePage(browser);
+  try {
+    await coldLoad(page, urls.app);
+    const centres = await buttonCentres(page, ROUND);
+    await pressRound(page, centres, 0, HEAP_EARLY);
+    const early = await heapAfterGc(page);
+    await pressRound(page, centres, HEAP_EARLY, HEAP_LATE - HEAP_EARLY);
+    const late = await heapAfterGc(page);
+    const growth = late - early;
+    row(
+      `JS heap after GC, ${HEAP_LATE} vs ${HEAP_EARLY} presses`,
+      mb(late),
+      mb(early),
+      `+${mb(growth)}`,
+      `within ${TARGET.heapMb} MB`,
+      Math.abs(growth) <= TARGET.heapMb * 1024 * 1024,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+/** Runs one measurement; a failure is shown in its row and does not stop the others. */
+async function attempt(measure, run) {
+  try {
+    await run();
+  } catch (err) {
+    notMeasured(measure, `not measured: ${String(err?.message ?? err).split('\n')[0]}`);
+  }
+}
+
+async function main() {
+  const t0 = performance.now();
+  exportOurs(APP_OUT);
+  makeBlankApp(BLANK_SRC);
+  exportBlank(BLANK_SRC, BLANK_OUT);
+  makeFloorPage(FLOOR_OUT);
+  console.log(`exports built in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+
+  const ours = mainJsGzipped(APP_OUT);
+  const blank = mainJsGzipped(BLANK_OUT);
+  row(
+    'main JS, gzipped',
+    kb(ours),
+    `blank ${kb(blank)}`,
+    times(ours / blank),
+    `<= ${TARGET.sizeRatio}x`,
+    ours / blank <= TARGET.sizeRatio,
+  );
+
+  const browser = await launch();
+  if (!browser) {
+    notMeasured('browser measurements', 'not measured: no Chromium (set CHROMIUM_PATH)');
+    printTable();
+    return;
+  }
+  const servers = [];
+  try {
+    const urls = {};
+    for (const [which, dir] of [
+      ['app', APP_OUT],
+      ['blank', BLANK_OUT],
+      ['floor', FLOOR_OUT],
+    ]) {
+      const { server, port } = await serve(dir, PORTS[which]);
+      servers.push(server);
+      urls[which] = `http://127.0.0.1:${port}/`;
+    }
+    await attempt('key to painted result', () => measureLatency(browser, urls));
+    await attempt('cold load to first text', () => measureColdLoad(browser, urls));
+    await attempt('JS heap after GC', () => measureHeap(browser, urls));
+  } finally {
+    await browser.close();
+    for (const s of servers) s.close();
+  }
+  printTable();
+  console.log(`total ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+// Missed targets are printed, not failed: only a bench that cannot run exits with an error.
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});
