@@ -31,6 +31,8 @@ test('a link in the address presses its keys and records the calculation once', 
 
   await button(page, 'Mở lịch sử').click();
   await expect(page.getByText('Lịch sử (1/200)', { exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: /^Dùng lại / })).toHaveCount(1);
+  await expect(button(page, 'Dùng lại 12 + 3 bằng 15')).toBeVisible();
 
   expect(errors.page).toEqual([]);
   expect(errors.console).toEqual([]);
