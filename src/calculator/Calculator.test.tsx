@@ -148,3 +148,24 @@ test('typing ten digits redraws no key', async () => {
   expect(drawn).toHaveBeenCalledTimes(12);
   drawn.mockRestore();
 });
+
+describe('sheets', () => {
+  test('picking a history entry brings it back and closes the sheet', async () => {
+    await renderCalculator();
+    press('2', 'Nhân', '3', 'Bằng', 'Xoá hết', 'Mở lịch sử');
+    const row = await screen.findByRole('button', { name: /^Dùng lại 2 × 3 bằng 6/ });
+    fireEvent.press(row);
+    await waitFor(() => expect(screen.queryByRole('button', { name: /^Dùng lại/ })).toBeNull());
+    expect(expression()).toHaveTextContent('2 × 3');
+    expect(result()).toHaveTextContent('6');
+  });
+
+  test('a number sent from the tools is appended after an operator and closes the sheet', async () => {
+    await renderCalculator();
+    press('5', 'Cộng', 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền');
+    fireEvent.press(await screen.findByRole('button', { name: 'Mét (m): 1' }));
+    await waitFor(() => expect(screen.queryByRole('button', { name: 'Mét (m): 1' })).toBeNull());
+    expect(expression()).toHaveTextContent('5 + 1');
+    expect(result()).toHaveTextContent('6');
+  });
+});
