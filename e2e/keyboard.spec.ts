@@ -1,0 +1,77 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
+
+const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(result(page)).toHaveText('0');
+});
+
+test('"12+3" and Enter on the keyboard give 15', async ({ page }) => {
+  await page.keyboard.type('12+3');
+  await expect(expression(page)).toHaveText('12 + 3');
+  await page.keyboard.press('Enter');
+  await expect(expression(page)).toHaveText('12 + 3 =');
+  await expect(result(page)).toHaveText('15');
+  // The finished calculation went to the history like a tapped one.
+  await expect(button(page, 'Mở lịch sử')).toContainText('Lịch sử · 1');
+});
+
+const TYPED = [
+  ['7*6=', '7 × 6 =', '42'],
+  ['(2+3)/4=', '(2 + 3) ÷ 4 =', '1,25'],
+  ['2^10=', '2^10 =', '1.024'],
+  ['1,5-0.25=', '1,5 − 0,25 =', '1,25'],
+] as const;
+
+for (const [keys, shown, value] of TYPED) {
+  test(`${JSON.stringify(keys)} shows ${shown} ${value}`, async ({ page }) => {
+    await page.keyboard.type(keys);
+    await expect(expression(page)).toHaveText(shown);
+    await expect(result(page)).toHaveText(value);
+  });
+}
+
+test('Backspace erases one key, Escape and Delete clear everything', async ({ page }) => {
+  await page.keyboard.type('123');
+  await page.keyboard.press('Backspace');
+  await expect(result(page)).toHaveText('12');
+  await page.keyboard.press('Escape');
+  await expect(result(page)).toHaveText('0');
+  await expect(expression(page)).toHaveCount(0);
+  await page.keyboard.type('45');
+  await page.keyboard.press('Delete');
+  await expect(result(page)).toHaveText('0');
+});
+
+test('shortcuts with Ctrl stay with the browser', async ({ page }) => {
+  await page.keyboard.type('8');
+  await page.keyboard.press('Control+1');
+  await page.keyboard.press('Control+Backspace');
+  await expect(result(page)).toHaveText('8');
+});
+
+test('typing into a tools field does not reach the calculator', async ({ page }) => {
+  await page.keyboard.type('5');
+  await button(page, TOOLS).click();
+  const field = page.getByLabel('Giá trị', { exact: true });
+  await expect(field).toHaveValue('5');
+  await field.click();
+  await field.press('Backspace');
+  await page.keyboard.type('12');
+  await page.keyboard.press('Enter');
+  await expect(field).toHaveValue('12');
+  // Keys outside the field do nothing either while the sheet is open.
+  await page.getByText('Tiện ích', { exact: true }).click();
+  await page.keyboard.type('9+');
+  await button(page, 'Xong').click();
+  await expect(field).toHaveCount(0);
+  await expect(result(page)).toHaveText('5');
+
+  await page.keyboard.type('+1');
+  await expect(result(page)).toHaveText('6');
+});
