@@ -4,6 +4,7 @@ import {
   type Certificate,
   makeCertificate,
   type RateServer,
+  RATES_PATH,
   startRateServer,
 } from '../scripts/rateServer';
 
@@ -42,6 +43,15 @@ test.describe.configure({ mode: 'serial' });
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const status = (page: Page, text: string) => page.getByText(text, { exact: true });
 
+/** The rate requests this page makes; other workers' pages may reach the same server. */
+function rateRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith(RATES_PATH)) seen.push(`${r.method()} ${new URL(r.url()).port}`);
+  });
+  return seen;
+}
+
 async function openMoneyTab(page: Page) {
   await page.goto('/');
   await row(page, 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền').click();
@@ -51,19 +61,20 @@ async function openMoneyTab(page: Page) {
 test('built-in rates, then served ones on "Cập nhật", then offline', async ({ page, rates }) => {
   // Before the built-in book's date: no tab refreshes by itself, only the button does.
   await page.clock.setFixedTime(new Date('2026-12-01T09:05:00+07:00'));
+  const requests = rateRequests(page);
   await openMoneyTab(page);
   await expect(page.getByLabel('Số tiền', { exact: true })).toHaveValue('1');
   await expect(row(page, 'Việt Nam đồng (VND): 26.075')).toBeVisible();
   await expect(row(page, 'Euro (EUR): 0,92')).toBeVisible();
   await expect(status(page, 'Tỷ giá cập nhật 5/12')).toBeVisible();
-  expect(rates.requests).toHaveLength(0);
+  expect(requests).toEqual([]);
 
   await row(page, 'Cập nhật tỷ giá').click();
   await expect(row(page, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
   await expect(row(page, 'Euro (EUR): 0,91')).toBeVisible();
   await expect(row(page, 'Yên Nhật (JPY): 151')).toBeVisible();
   await expect(status(page, 'Tỷ giá cập nhật 1/12 9:05')).toBeVisible();
-  expect(rates.requests.map((r) => `${r.method} ${r.path}`)).toEqual(['GET /v6/latest/USD']);
+  expect(requests).toEqual([`GET ${rates.port}`]);
 
   await rates.close();
   await row(page, 'Cập nhật tỷ giá').click();
@@ -75,8 +86,9 @@ test('built-in rates, then served ones on "Cập nhật", then offline', async (
 
 test('a tab opened on an old built-in book refreshes by itself', async ({ page, rates }) => {
   await page.clock.setFixedTime(new Date('2026-12-24T20:40:00+07:00'));
+  const requests = rateRequests(page);
   await openMoneyTab(page);
   await expect(status(page, 'Tỷ giá cập nhật 24/12 20:40')).toBeVisible();
   await expect(row(page, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
-  expect(rates.requests).toHaveLength(1);
+  expect(requests).toEqual([`GET ${rates.port}`]);
 });

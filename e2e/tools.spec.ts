@@ -22,6 +22,7 @@ async function openWith50(page: Page, tab: string) {
 test('units: 50 m in every length, rebased in mass, a value sent back', async ({ page }) => {
   await openWith50(page, 'Đơn vị');
   await expect(field(page, 'Giá trị')).toHaveValue('50');
+  await expect(field(page, 'Giá trị')).toHaveAttribute('inputmode', 'decimal');
   await expect(page.getByText('Nhập số Mét (m)', { exact: true })).toBeVisible();
   await expect(button(page, 'Milimét (mm): 50.000')).toBeVisible();
   await expect(button(page, 'Kilômét (km): 0,05')).toBeVisible();
@@ -77,6 +78,14 @@ test('bill tab: discount, VAT and split lines with 50 on the calculator', async 
   await field(page, 'Số người').fill('0');
   await expect(line(page, 'Mỗi người (chính xác)', '—')).toBeDisabled();
   await expect(line(page, 'Mỗi người (làm tròn lên 1.000)', '—')).toBeDisabled();
+
+  // Typed digits group as they come; a point typed at the end is the decimal comma.
+  const price = field(page, 'Giá gốc');
+  await price.fill('');
+  await price.pressSequentially('1234.5');
+  await expect(price).toHaveValue('1.234,5');
+  await expect(line(page, 'Còn phải trả', '1.111,05')).toBeVisible();
+  await price.fill('50');
 
   // The full value is sent, whatever is shown.
   await press(page, `Còn phải trả: 45${SEND}`);

@@ -68,7 +68,37 @@ export type RateServerOptions = {
   readonly reply?: RateReply | RateReplyFn;
   /** Made afresh when not given; a browser told to trust one needs the same one every start. */
   readonly certificate?: Certificate;
+  /**
+   * How long to keep trying a fixed port that another test's server holds, in ms. Browser tests
+   * in parallel workers share the app's one rate port: the port itself serves as their lock.
+   */
+  readonly portWait?: number;
 };
+
+const DEFAULT_PORT_WAIT = 20_000;
+
+function listenOnce(server: Server, port: number, host: string): Promise<void> {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+}
+
+async function listen(server: Server, port: number, host: string, wait: number): Promise<void> {
+  const until = Date.now() + wait;
+  for (;;) {
+    try {
+      return await listenOnce(server, port, host);
+    } catch (error) {
+      const busy = (error as NodeJS.ErrnoException).code === 'EADDRINUSE';
+      if (!busy || port === 0 || Date.now() >= until) throw error;
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+  }
+}
 
 export const RATES_PATH = '/v6/latest/USD';
 
@@ -193,13 +223,7 @@ export async function startRateServer(options: RateServerOptions = {}): Promise<
     res.end(bytes);
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(options.port ?? 0, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
+  await listen(server, options.port ?? 0, host, options.portWait ?? DEFAULT_PORT_WAIT);
   const port = (server.address() as AddressInfo).port;
   const origin = `https://${host}:${port}`;
 
