@@ -9,6 +9,17 @@ const field = (page: Page, label: string) => page.getByLabel(label, { exact: tru
 const line = (page: Page, label: string, value: string) =>
   button(page, `${label}: ${value}${SEND}`);
 
+// Whatever a test does with the sheet, the page logs no error.
+let errors: string[];
+test.beforeEach(({ page }) => {
+  errors = [];
+  page.on('pageerror', (e) => errors.push(String(e)));
+  page.on('console', (m) => {
+    if (m.type() === 'error') errors.push(m.text());
+  });
+});
+test.afterEach(() => expect(errors).toEqual([]));
+
 async function press(page: Page, ...labels: string[]) {
   for (const name of labels) await button(page, name).click();
 }
