@@ -1,0 +1,87 @@
+import { expect, type Page, test } from '@playwright/test';
+
+const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+async function longPressAt(page: Page, x: number, y: number) {
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+async function longPressResult(page: Page) {
+  const box = (await result(page).boundingBox())!;
+  await longPressAt(page, box.x + box.width - 10, box.y + box.height / 2);
+}
+
+/** The expression line sits above the result, and takes presses even while empty. */
+async function longPressExpression(page: Page) {
+  const box = (await result(page).boundingBox())!;
+  await longPressAt(page, box.x + box.width - 10, box.y - 40);
+}
+
+const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+const writeClipboard = (page: Page, text: string) =>
+  page.evaluate((t) => navigator.clipboard.writeText(t), text);
+
+test.beforeEach(async ({ page }) => {
+  await page.goto('/');
+  await expect(result(page)).toHaveText('0');
+});
+
+test('a long press on the result copies it as shown, with a short note', async ({ page }) => {
+  await page.keyboard.type('2469/2=');
+  await expect(result(page)).toHaveText('1.234,5');
+  await longPressResult(page);
+  const note = page.getByText('Đã sao chép', { exact: true });
+  await expect(note).toBeVisible();
+  expect(await readClipboard(page)).toBe('1.234,5');
+  // About a second, then it goes.
+  await expect(note).toHaveCount(0, { timeout: 3000 });
+  await expect(result(page)).toHaveText('1.234,5');
+});
+
+test('"1.234,5" and "1234.5" on the clipboard paste as numbers', async ({ page }) => {
+  await writeClipboard(page, '1.234,5');
+  await longPressExpression(page);
+  await button(page, 'Dán').click();
+  await expect(result(page)).toHaveText('1.234,5');
+  await expect(button(page, 'Dán')).toHaveCount(0);
+
+  await button(page, 'Cộng').click();
+  await writeClipboard(page, '1234.5');
+  await longPressExpression(page);
+  await button(page, 'Dán').click();
+  await expect(expression(page)).toHaveText('1.234,5 + 1.234,5');
+  await expect(result(page)).toHaveText('2.469');
+
+  await writeClipboard(page, '1,234.5');
+  await button(page, 'Bằng').click();
+  await longPressExpression(page);
+  await button(page, 'Dán').click();
+  // After "=" a pasted number starts afresh, as one sent from the tools does.
+  await expect(result(page)).toHaveText('1.234,5');
+  await button(page, 'Nhân').click();
+  await button(page, '2').click();
+  await expect(expression(page)).toHaveText('1.234,5 × 2');
+});
+
+test('anything else on the clipboard is refused with a note', async ({ page }) => {
+  await page.keyboard.type('7');
+  await writeClipboard(page, 'mười hai');
+  await longPressExpression(page);
+  await expect(page.getByText('Không phải số', { exact: true })).toBeVisible();
+  await expect(button(page, 'Dán')).toHaveCount(0);
+  await expect(result(page)).toHaveText('7');
+});
+
+test('the result line is a polite live region, so "=" is announced', async ({ page }) => {
+  await expect(result(page)).toHaveAttribute('aria-live', 'polite');
+  await page.keyboard.type('7/0=');
+  await expect(result(page)).toHaveText('Không thể chia cho 0');
+  await expect(result(page)).toHaveAttribute('aria-live', 'polite');
+});
