@@ -99,19 +99,28 @@ function createRowGesture(): RowGesture {
   const offset = new Animated.Value(0);
   let swiped = false;
   let onDelete = () => {};
+  // The pan state counts from where the row took the gesture; the rules count from the touch's
+  // start, so the movement made before taking is added back.
+  let takenAtDx = 0;
+  const travel = (g: PanResponderGestureState) => takenAtDx + g.dx;
   const springBack = (bounciness?: number) =>
     Animated.spring(offset, { toValue: 0, bounciness, useNativeDriver: NATIVE_DRIVER }).start();
-  const wants = (_: unknown, g: PanResponderGestureState) => takesSwipe(g.dx, g.dy);
+  const wants = (_: unknown, g: PanResponderGestureState) => {
+    if (!takesSwipe(g.dx, g.dy)) return false;
+    takenAtDx = g.dx;
+    return true;
+  };
   const { panHandlers } = PanResponder.create({
     onMoveShouldSetPanResponder: wants,
     onMoveShouldSetPanResponderCapture: wants,
     onPanResponderGrant: () => {
       swiped = true;
       offset.stopAnimation();
+      offset.setValue(dragOffset(takenAtDx));
     },
-    onPanResponderMove: (_, g) => offset.setValue(dragOffset(g.dx)),
+    onPanResponderMove: (_, g) => offset.setValue(dragOffset(travel(g))),
     onPanResponderRelease: (_, g) => {
-      if (!deletesOnRelease(g.dx)) {
+      if (!deletesOnRelease(travel(g))) {
         springBack(RELEASE_BOUNCINESS);
         return;
       }
