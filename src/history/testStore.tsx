@@ -1,7 +1,7 @@
 // Test helpers: a sheet drawn inside the real store, over storage seeded as the app would find it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
-import { type ReactElement, useEffect } from 'react';
+import { type ReactElement, type ReactNode, useEffect } from 'react';
 
 import { StoreProvider, type StoreValue, useStore } from '../store/StoreProvider';
 import { HISTORY_KEY, type HistoryEntry, SETTINGS_KEY } from '../store/types';
@@ -27,12 +27,14 @@ export async function renderWithStore(ui: ReactElement, seed: Seed = {}) {
   const onStore = (store: StoreValue) => {
     latest = store;
   };
-  const view = render(
+  // A wrapper, so that a test's rerender keeps the same store.
+  const wrapper = ({ children }: { children: ReactNode }) => (
     <StoreProvider>
       <Probe onStore={onStore} />
-      {ui}
-    </StoreProvider>,
+      {children}
+    </StoreProvider>
   );
+  const view = render(ui, { wrapper });
   await waitFor(() => expect(latest?.loaded).toBe(true));
   /** The store as the views see it now. */
   const store = () => latest!;
