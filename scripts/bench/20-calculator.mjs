@@ -93,6 +93,9 @@ async function timePresses(page, names, count) {
   const samples = [];
   let unchanged = 0;
   for (let i = 0; i < count; i++) {
+    // Presses sent right after a paint would all meet the next frame at the same phase; a
+    // pause that walks through one frame, the same on every page, spreads them over it.
+    await page.waitForTimeout((i * 7) % 17);
     const t = await timedPress(page, centres.get(names[i % names.length]));
     if (t === undefined) unchanged++;
     else samples.push(t);
@@ -112,8 +115,10 @@ async function measureLatency(browser, urls) {
     const ours = await timePresses(app.page, ROUND, PRESSES);
     const base = await timePresses(floor.page, ['1'], PRESSES);
     if (ours.samples.length === 0) throw new Error('no press changed the result line');
-    const oursMedian = median(ours.samples);
-    const baseMedian = median(base.samples);
+    const painted = (run) => run.samples.map((t) => t.painted);
+    const changed = (run) => run.samples.map((t) => t.changed);
+    const oursMedian = median(painted(ours));
+    const baseMedian = median(painted(base));
     const ratio = oursMedian / baseMedian;
     const skipped = ours.unchanged ? ` (${ours.unchanged} presses changed nothing)` : '';
     row(
@@ -124,13 +129,24 @@ async function measureLatency(browser, urls) {
       `< ${TARGET.frameMs} ms, <= ${TARGET.floorRatio}x`,
       oursMedian < TARGET.frameMs && ratio <= TARGET.floorRatio,
     );
-    const oursP95 = quantile(ours.samples, 0.95);
-    const baseP95 = quantile(base.samples, 0.95);
+    const oursP95 = quantile(painted(ours), 0.95);
+    const baseP95 = quantile(painted(base), 0.95);
     row(
       'key to painted result, p95',
       ms(oursP95),
       `floor ${ms(baseP95)}`,
       times(oursP95 / baseP95),
+      '',
+      undefined,
+    );
+    // The paint waits for the browser's next frame; the change itself shows the page's own work.
+    const oursChanged = median(changed(ours));
+    const baseChanged = median(changed(base));
+    row(
+      'key to changed result text, median',
+      ms(oursChanged),
+      `floor ${ms(baseChanged)}`,
+      times(oursChanged / baseChanged),
       '',
       undefined,
     );
@@ -178,7 +194,7 @@ async function measureHeap(browser, urls) {
     row(
       `JS heap after GC, ${HEAP_LATE} vs ${HEAP_EARLY} presses`,
       mb(late),
-      mb(early),
+      `${HEAP_EARLY} presses ${mb(early)}`,
       `+${mb(growth)}`,
       `within ${TARGET.heapMb} MB`,
       Math.abs(growth) <= TARGET.heapMb * 1024 * 1024,
@@ -241,6 +257,10 @@ async function main() {
     await browser.close();
     for (const s of servers) s.close();
   }
+  console.log(
+    'floor: a plain page whose button only writes a number into a text; ' +
+      'blank: a new Expo app showing one text, built by the same export command',
+  );
   printTable();
   console.log(`total ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 }

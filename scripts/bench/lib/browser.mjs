@@ -27,7 +27,8 @@ export async function launch() {
 /**
  * Runs in the page before its own scripts. Times, on the page's clock:
  * - `shown`: from navigation start to the paint after the watched text first reads `first`;
- * - each press: from the pointer-down event to the paint after the watched text changes.
+ * - each press: from the pointer-down event to the watched text's change (`changed`, the
+ *   page's own work) and to the paint after it (`painted`, what the user sees).
  * "After the paint" is a timer queued from the next animation frame, which runs once that
  * frame has been drawn.
  */
@@ -56,7 +57,8 @@ function probe({ selector, first }) {
     if (state.start === undefined || !state.settle || now === state.before) return;
     const { start, settle } = state;
     state.settle = undefined;
-    afterPaint(() => settle(performance.now() - start));
+    const changed = performance.now() - start;
+    afterPaint(() => settle({ changed, painted: performance.now() - start }));
   });
   observer.observe(document, { subtree: true, childList: true, characterData: true });
 
@@ -104,8 +106,8 @@ async function tap(page, { x, y }) {
 }
 
 /**
- * Presses a button and gives the time from its pointer-down to the paint of the changed watched
- * text, or undefined when the text did not change within a second.
+ * Presses a button and gives the times from its pointer-down to the watched text's change and to
+ * its paint, or undefined when the text did not change within a second.
  */
 export async function timedPress(page, centre) {
   await page.evaluate(() => window.__probe.arm());
