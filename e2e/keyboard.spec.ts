@@ -75,3 +75,15 @@ test('typing into a tools field does not reach the calculator', async ({ page })
   await page.keyboard.type('+1');
   await expect(result(page)).toHaveText('6');
 });
+
+test('Escape closes an open sheet and leaves the calculator as it was', async ({ page }) => {
+  await page.keyboard.type('12+3=');
+  await button(page, 'Mở lịch sử').click();
+  const done = button(page, 'Xong');
+  // The sheet takes Escape once it has slid in and become the dialog on top.
+  await expect(page.getByRole('dialog')).toHaveCount(1);
+  await page.keyboard.press('Escape');
+  await expect(done).toHaveCount(0);
+  await expect(result(page)).toHaveText('15');
+  await expect(expression(page)).toHaveText('12 + 3 =');
+});
