@@ -1,4 +1,5 @@
-import { Ionicons } from '@expo/vector-icons';
+// The one icon set, not the package index: that would bundle every set's glyph map.
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Palette } from '../ui/theme';
