@@ -34,7 +34,9 @@ export function ConfirmDialog({
     <Modal
       visible={visible}
       transparent
-      animationType="fade"
+      // No fade: the dialog takes Escape only once shown, and until then Escape would close the
+      // sheet beneath it.
+      animationType="none"
       onRequestClose={onCancel}
       onShow={focusCancel}
     >

@@ -1,3 +1,5 @@
+// A .tsx like its browser twin: the bundler tries each extension with its platform first,
+// so a plain .ts here would win over confirmClear.web.tsx in the web bundle.
 import { useCallback } from 'react';
 import { Alert } from 'react-native';
 
