@@ -1,4 +1,4 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from './theme';
 
@@ -29,7 +29,7 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
             key={String(option.value)}
             accessibilityRole="button"
             accessibilityLabel={option.label}
-            accessibilityState={{ selected }}
+            {...selectedState(selected)}
             onPress={() => onChange(option.value)}
             style={[
               styles.segment,
@@ -54,6 +54,16 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
       })}
     </View>
   );
+}
+
+/**
+ * Phones read a selected state. react-native-web drops that state, and ARIA allows a button
+ * only a pressed one, so in a browser the chosen segment is a pressed toggle button.
+ */
+function selectedState(selected: boolean): object {
+  return Platform.OS === 'web'
+    ? { 'aria-pressed': selected }
+    : { accessibilityState: { selected } };
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useSheetTitleId } from './Sheet';
 import { useTheme } from './theme';
 
 type Props = {
@@ -12,10 +13,16 @@ type Props = {
 
 export function SheetHeader({ title, onClose, right }: Props) {
   const c = useTheme();
+  const titleId = useSheetTitleId();
   return (
     <View style={[styles.bar, { borderBottomColor: c.border }]}>
       <View style={[styles.slot, styles.leading]}>{right}</View>
-      <Text accessibilityRole="header" numberOfLines={1} style={[styles.title, { color: c.text }]}>
+      <Text
+        accessibilityRole="header"
+        nativeID={titleId}
+        numberOfLines={1}
+        style={[styles.title, { color: c.text }]}
+      >
         {title}
       </Text>
       <Pressable
