@@ -10,17 +10,16 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { HistorySheet } from '../history/HistorySheet';
-import { SettingsSheet } from '../settings/SettingsSheet';
 import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/types';
-import { ToolsSheet, type ToolsTab } from '../tools/ToolsSheet';
+import type { ToolsTab } from '../tools/ToolsSheet';
 import { useTheme } from '../ui/theme';
 import { displayOf, RESULT_FONT, toolsStartText } from './display';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
 import { type KeyDef, keySizes, MAIN_KEYS, SCI_KEYS } from './keys';
 import { Pad } from './Pad';
+import { HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
 import { Toolbar } from './Toolbar';
 import { useCalculator } from './useCalculator';
