@@ -1,4 +1,5 @@
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState } from 'react';
+import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from './theme';
 
@@ -20,8 +21,12 @@ type Props<O extends Option> = {
 
 export function Segmented<O extends Option>({ options, value, onChange }: Props<O>) {
   const c = useTheme();
+  const [trackWidth, setTrackWidth] = useState(0);
+  const onLayout = (e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width);
+  const segmentWidth =
+    (trackWidth - 2 * styles.track.padding) / options.length - 2 * styles.segment.paddingHorizontal;
   return (
-    <View style={[styles.track, { backgroundColor: c.chip }]}>
+    <View style={[styles.track, { backgroundColor: c.chip }]} onLayout={onLayout}>
       {options.map((option) => {
         const selected = option.value === value;
         return (
@@ -39,9 +44,10 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
             <Text
               numberOfLines={1}
               adjustsFontSizeToFit
-              minimumFontScale={0.7}
+              minimumFontScale={MIN_SCALE}
               style={[
                 styles.label,
+                WEB && { fontSize: webFontSize(option.label, segmentWidth) },
                 selected
                   ? { color: c.text, fontWeight: '600' }
                   : { color: c.subtext, fontWeight: '500' },
@@ -54,6 +60,20 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
       })}
     </View>
   );
+}
+
+const WEB = Platform.OS === 'web';
+const FONT = 14;
+const MIN_SCALE = 0.7;
+
+/**
+ * Browsers cannot shrink a label to fit by themselves: estimate its width from its length (an
+ * average letter is well under 0.6 of the font size) and shrink it down to the same minimum.
+ */
+function webFontSize(label: string, width: number): number {
+  if (width <= 0) return FONT;
+  const fitting = width / ([...label].length * 0.6);
+  return Math.max(FONT * MIN_SCALE, Math.min(FONT, Math.floor(fitting * 10) / 10));
 }
 
 /**
@@ -82,5 +102,5 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.12,
     elevation: 1,
   },
-  label: { fontSize: 14 },
+  label: { fontSize: FONT },
 });
