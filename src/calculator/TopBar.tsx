@@ -1,5 +1,6 @@
 // The one icon set, not the package index: that would bundle every set's glyph map.
 import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Angle } from '../core';
@@ -47,26 +48,14 @@ export function TopBar({
         </Pressable>
       ) : null}
       <View style={styles.icons}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={sound ? 'Tắt tiếng phím' : 'Bật tiếng phím'}
-          hitSlop={TOUCH}
-          onPress={onSound}
-          style={styles.icon}
-        >
+        <IconButton label={sound ? 'Tắt tiếng phím' : 'Bật tiếng phím'} onPress={onSound}>
           <Ionicons
             name={sound ? 'volume-medium-outline' : 'volume-mute-outline'}
             size={ICON}
             color={sound ? c.text : c.subtext}
           />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={haptics ? 'Tắt rung' : 'Bật rung'}
-          hitSlop={TOUCH}
-          onPress={onHaptics}
-          style={styles.icon}
-        >
+        </IconButton>
+        <IconButton label={haptics ? 'Tắt rung' : 'Bật rung'} onPress={onHaptics}>
           <Ionicons
             name={haptics ? 'phone-portrait-outline' : 'phone-portrait'}
             size={ICON}
@@ -79,18 +68,28 @@ export function TopBar({
               style={[styles.cross, { backgroundColor: c.subtext, borderColor: c.bg }]}
             />
           )}
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Cài đặt"
-          hitSlop={TOUCH}
-          onPress={onSettings}
-          style={styles.icon}
-        >
+        </IconButton>
+        <IconButton label="Cài đặt" onPress={onSettings}>
           <Ionicons name="settings-outline" size={ICON} color={c.text} />
-        </Pressable>
+        </IconButton>
       </View>
     </View>
+  );
+}
+
+type IconButtonProps = { label: string; onPress: () => void; children: ReactNode };
+
+function IconButton({ label, onPress, children }: IconButtonProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      hitSlop={TOUCH}
+      onPress={onPress}
+      style={styles.icon}
+    >
+      {children}
+    </Pressable>
   );
 }
 
