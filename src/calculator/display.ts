@@ -57,11 +57,7 @@ function ghostOf(tokens: Tokens): string {
 }
 
 /** What the two lines of the display show for a calculator state. */
-export function displayOf(
-  state: CalcState,
-  angle: Angle,
-  decimals: Settings['decimals'],
-): Display {
+export function displayOf(state: CalcState, angle: Angle, decimals: Settings['decimals']): Display {
   const { tokens, done, error } = state;
   const finished = done !== undefined;
   const live = !finished && hasOperation(tokens);
