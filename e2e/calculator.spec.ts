@@ -79,3 +79,13 @@ for (const scheme of ['light', 'dark'] as const) {
     await page.screenshot({ path: `docs/screenshots/calculator-${scheme}.png` });
   });
 }
+
+test('a long expression keeps its end in sight, within three lines', async ({ page }) => {
+  await page.goto('/');
+  for (let i = 0; i < 30; i++) await press(page, '7', '8', 'Cộng');
+  await press(page, '4', '2');
+  const line = expression(page);
+  await expect(line).toHaveText(/^….*78 \+ 42$/);
+  const box = await line.boundingBox();
+  expect(box!.height).toBeLessThanOrEqual(3 * 30);
+});

@@ -4,6 +4,7 @@ import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } f
 import type { Palette } from '../ui/theme';
 import {
   type Display as DisplayLines,
+  cutAtStart,
   ERROR_FONT,
   fitFontSize,
   GHOST_OPACITY,
@@ -20,6 +21,7 @@ type Props = {
 };
 
 const EXPRESSION_FONT = 24;
+const EXPRESSION_LINES = 3;
 const WEB = Platform.OS === 'web';
 
 /**
@@ -49,11 +51,11 @@ export function Display({ c, lines, resultFont, clipboard }: Props) {
         {expression && expression.text !== '' ? (
           <Text
             accessibilityLabel="Biểu thức"
-            numberOfLines={3}
+            numberOfLines={EXPRESSION_LINES}
             ellipsizeMode="head"
             style={[styles.expression, { color: c.subtext }]}
           >
-            {expression.text}
+            {cutAtStart(expression.text, EXPRESSION_FONT, width, EXPRESSION_LINES)}
             {expression.ghost ? (
               <Text style={{ color: withAlpha(c.subtext, GHOST_OPACITY) }}>{expression.ghost}</Text>
             ) : null}
