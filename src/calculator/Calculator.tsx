@@ -14,7 +14,7 @@ import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/types';
 import type { ToolsTab } from '../tools/ToolsSheet';
 import { useTheme } from '../ui/theme';
-import { displayOf, RESULT_FONT, toolsStartText } from './display';
+import { displayOf, RESULT_FONT, toolsStartText } from './displayLines';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
 import { type KeyDef, keySizes, MAIN_KEYS, SCI_KEYS } from './keys';

@@ -3,14 +3,14 @@ import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } f
 
 import type { Palette } from '../ui/theme';
 import {
-  type Display as DisplayLines,
+  type DisplayLines,
   cutAtStart,
   ERROR_FONT,
   fitFontSize,
   GHOST_OPACITY,
   RESULT_MIN_SCALE,
   withAlpha,
-} from './display';
+} from './displayLines';
 import type { ClipboardActions } from './useClipboard';
 
 type Props = {

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '../ui/theme';
-import { withAlpha } from './display';
+import { withAlpha } from './displayLines';
 import { keyA11yLabel, type KeyDef } from './keys';
 
 type Props = {

@@ -21,7 +21,7 @@ export const GHOST_OPACITY = 0.35;
 /** A line of the display: its text and the faint ")" that would close its open groups. */
 export type DisplayLine = { readonly text: string; readonly ghost: string };
 
-export type Display = {
+export type DisplayLines = {
   /** The expression line, or undefined when it is not drawn. */
   readonly expression: DisplayLine | undefined;
   readonly result: DisplayLine & {
@@ -57,7 +57,11 @@ function ghostOf(tokens: Tokens): string {
 }
 
 /** What the two lines of the display show for a calculator state. */
-export function displayOf(state: CalcState, angle: Angle, decimals: Settings['decimals']): Display {
+export function displayOf(
+  state: CalcState,
+  angle: Angle,
+  decimals: Settings['decimals'],
+): DisplayLines {
   const { tokens, done, error } = state;
   const finished = done !== undefined;
   const live = !finished && hasOperation(tokens);

@@ -1,4 +1,4 @@
-import { cutAtStart, fitFontSize } from './display';
+import { cutAtStart, fitFontSize } from './displayLines';
 
 describe('cutAtStart', () => {
   test('a text that fits stays whole', () => {
