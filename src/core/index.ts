@@ -1,7 +1,7 @@
 // The number and expression core: exact decimals, token lists, evaluation, number texts.
 export { dec, type Dec } from './dec';
 export { CalcError } from './errors';
-export { evaluate } from './evaluate';
+export { evaluate, type EvalOptions, heldResult } from './evaluate';
 export {
   formatExpression,
   formatResult,
@@ -12,3 +12,4 @@ export {
 } from './format';
 export { backspace, hasOperation, input, openParens } from './input';
 export type { Angle, Tokens } from './tokens';
+export { heldSign, type Held } from './tree';
