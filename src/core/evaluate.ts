@@ -81,6 +81,7 @@ const FOUR_N = BigInt(4);
 const NINETY_N = BigInt(90);
 const THREE_SIXTY_N = BigInt(360);
 const LOG_PI_PER_180 = Math.log10(Math.PI / 180);
+const HUNDREDTH: Exact = { x: true, q: Q.fromDecimalText('0.01') };
 
 /** Exact special values of sin in degrees, by the angle reduced to [0, 360). */
 const SIN_DEG: ReadonlyMap<number, Rational> = new Map(
@@ -118,6 +119,11 @@ class Blur {
   ) {}
 }
 
+/** Exactly 0: an exact zero, or an approximation that is 0 with no error. */
+function isZeroExactly(a: Val): boolean {
+  return a.x ? Q.isZero(a.q) : a.le === NONE && a.v.isZero();
+}
+
 function roundUp7(p: number): number {
   return Math.ceil(p / 7) * 7;
 }
@@ -139,8 +145,10 @@ function rationalOf(v: Decimal): Rational {
 let TEN_TO_MAX: bigint | undefined;
 
 /** Fails when an exact value is past the range of 10^±MAX_EXPONENT. */
+const WIDE = BigInt(1e15);
+
 function checkExactRange(q: Rational): void {
-  if (q.n === ZERO_N) return;
+  if (q.n === ZERO_N || (q.n < WIDE && q.n > -WIDE && q.d < WIDE)) return;
   const spread = (Q.bitLength(q.n) - Q.bitLength(q.d)) * Math.LOG10E * Math.LN2;
   if (Math.abs(spread) < MAX_EXPONENT - 5) return;
   TEN_TO_MAX ??= BigInt(10) ** BigInt(MAX_EXPONENT);
@@ -150,8 +158,10 @@ function checkExactRange(q: Rational): void {
   if (n * TEN_TO_MAX < q.d) throw new CalcError(MSG.tooSmall);
 }
 
+const EXACT_LIMIT = ONE_N << BigInt(EXACT_BITS);
+
 function fits(q: Rational): boolean {
-  return Q.bitLength(q.n) <= EXACT_BITS && Q.bitLength(q.d) <= EXACT_BITS;
+  return q.n < EXACT_LIMIT && q.n > -EXACT_LIMIT && q.d < EXACT_LIMIT;
 }
 
 function addWork(into: Work, w: Work): void {
@@ -232,12 +242,15 @@ class Pass {
     }
     const x = this.toApprox(a);
     const y = this.toApprox(b);
+    // One and the same approximation (a constant: π − π) has one and the same error.
+    if (sub && x.v === y.v) return this.exact(ZERO_Q);
     const v = sub ? x.v.minus(y.v) : x.v.plus(y.v);
     this.work.arith++;
     return this.approx(v, lsum3(x.le, y.le, lhalfUlp(v, this.p)));
   }
 
   mul(a: Val, b: Val): Val {
+    if (isZeroExactly(a) || isZeroExactly(b)) return this.exact(ZERO_Q);
     if (a.x && b.x) {
       const q = Q.mul(a.q, b.q);
       if (fits(q)) return this.exact(q);
@@ -252,13 +265,15 @@ class Pass {
   }
 
   div(a: Val, b: Val, failure: string = MSG.divideByZero): Val {
-    if (b.x && Q.isZero(b.q)) throw new CalcError(failure);
+    if (isZeroExactly(b)) throw new CalcError(failure);
+    if (isZeroExactly(a)) return this.exact(ZERO_Q);
     if (a.x && b.x) {
       const q = Q.div(a.q, b.q);
       if (fits(q)) return this.exact(q);
     }
     const x = this.toApprox(a);
     const y = this.toApprox(b);
+    if (x.v === y.v && Pass.signKnown(y)) return this.exact(ONE_Q);
     if (!Pass.signKnown(y)) {
       // The divisor may be 0: at the last pass, one that is 0 at its resolution is 0.
       throw new Blur(this.nearZero(y) ? failure : MSG.imprecise);
@@ -274,8 +289,7 @@ class Pass {
 
   percent(a: Val, times: number): Val {
     let r = a;
-    const hundredth = { x: true, q: Q.fromDecimalText('0.01') } as const;
-    for (let i = 0; i < times; i++) r = this.mul(r, hundredth);
+    for (let i = 0; i < times; i++) r = this.mul(r, HUNDREDTH);
     return r;
   }
 
@@ -305,8 +319,12 @@ class Pass {
     }
     const x = this.toApprox(a);
     if (!Pass.signKnown(x)) {
-      if (x.v.isZero() && x.le === NONE) return this.exact(ZERO_Q);
-      // Around 0 the root of the bound is far above the bound: nothing to call 0 here.
+      if (isZeroExactly(x)) return this.exact(ZERO_Q);
+      // At the last precision a value that is 0 at its resolution is 0, and its root is within
+      // the root of its bound: √(sin π) + π is π. Below it, more digits may yet tell.
+      if (this.p >= TOP_PRECISION && this.nearZero(x)) {
+        return this.approx(new W(0), lsum(mag(x.v), x.le) / 2);
+      }
       throw new Blur(MSG.imprecise);
     }
     if (x.v.isNeg()) throw new CalcError(MSG.domain);
@@ -329,6 +347,7 @@ class Pass {
       }
     }
     const x = this.toApprox(a);
+    if (isZeroExactly(x)) throw new CalcError(MSG.domain);
     if (!Pass.signKnown(x)) throw new Blur(this.nearZero(x) ? MSG.domain : MSG.imprecise);
     if (x.v.isNeg()) throw new CalcError(MSG.domain);
     const r = base10 ? x.v.log() : x.v.ln();
@@ -367,14 +386,12 @@ class Pass {
       return this.powReal(this.toApprox(base), this.toApprox(exp));
     }
     if (baseIsE) return this.exp(exp);
-    if (base.x) {
-      if (Q.isZero(base.q)) {
-        if (!Pass.signKnown(exp)) throw new Blur(MSG.imprecise);
-        if (exp.v.isNeg()) throw new CalcError(MSG.divideByZero);
-        return this.exact(ZERO_Q);
-      }
-      if (base.q.n === base.q.d) return this.exact(ONE_Q);
+    if (isZeroExactly(base)) {
+      if (!Pass.signKnown(exp)) throw new Blur(MSG.imprecise);
+      if (exp.v.isNeg()) throw new CalcError(MSG.divideByZero);
+      return this.exact(ZERO_Q);
     }
+    if (base.x && base.q.n === base.q.d) return this.exact(ONE_Q);
     return this.powReal(this.toApprox(base), exp);
   }
 
@@ -401,7 +418,7 @@ class Pass {
       return this.exact(y.n % BigInt(2) === ZERO_N ? ONE_Q : Q.neg(ONE_Q));
     }
     if (s < 0 && !whole) throw new CalcError(MSG.domain);
-    const yn = Q.log10Abs(y) > 300 ? Infinity : Number(y.n) / Number(y.d);
+    const yn = Q.log10Abs(y) > 300 ? Q.sign(y) * Infinity : Number(y.n) / Number(y.d);
     let lb = Q.log10Abs(b);
     if (Math.abs(yn) > 1e6 && Math.abs(lb) < 1e-3) {
       // Near 1 the rough logarithm is not enough for a huge exponent.
@@ -432,8 +449,23 @@ class Pass {
     const x = this.toApprox(a);
     const kn = Number(k);
     const absK = Math.abs(kn);
+    if (absK <= 64 && Pass.signKnown(x)) {
+      // Few products: each carries its own bound, cheaper than decimal.js's general power.
+      let result: Val | undefined;
+      let square: Val = x;
+      for (let e = absK; ;) {
+        if (e & 1) result = result === undefined ? square : this.mul(result, square);
+        e >>= 1;
+        if (e === 0) break;
+        square = this.mul(square, square);
+      }
+      return kn < 0 ? this.div({ x: true, q: ONE_Q }, result as Val) : (result as Val);
+    }
     if (!Pass.signKnown(x)) {
-      if (x.v.isZero() && x.le === NONE) return this.exact(ZERO_Q);
+      if (isZeroExactly(x)) {
+        if (kn < 0) throw new CalcError(MSG.divideByZero);
+        return this.exact(ZERO_Q);
+      }
       if (kn < 0) throw new Blur(this.nearZero(x) ? MSG.divideByZero : MSG.imprecise);
       // |x| ≤ |v| + e, so |x^k| ≤ (|v| + e)^k.
       const reach = lsum(mag(x.v), x.le);
@@ -453,7 +485,17 @@ class Pass {
 
   /** x^y for x > 0 and any y, as e^(y ln x). */
   private powReal(x: Approx, y: Approx): Val {
-    if (!Pass.signKnown(x)) throw new Blur(this.nearZero(x) ? MSG.domain : MSG.imprecise);
+    if (!Pass.signKnown(x)) {
+      const zero = this.nearZero(x);
+      const positive = Pass.signKnown(y) && !y.v.isNeg();
+      if (zero && positive && this.p >= TOP_PRECISION) {
+        // 0 at the resolution, to a positive power: within (|v| + e)^(y − ey), as |v| + e < 1.
+        const reach = lsum(mag(x.v), x.le);
+        const low = y.v.toNumber() - (y.le === NONE ? 0 : 10 ** y.le);
+        if (low > 0 && reach < 0) return this.approx(new W(0), reach * low);
+      }
+      throw new Blur(zero ? (positive ? MSG.domain : MSG.divideByZero) : MSG.imprecise);
+    }
     if (x.v.isNeg()) throw new CalcError(MSG.domain);
     const mx = mag(x.v);
     const yn = y.v.toNumber();
@@ -655,9 +697,17 @@ class Pass {
   }
 }
 
+const SMALL = BigInt(1e7);
+
+/** A whole number as a Decimal of the context; decimal.js reads small numbers without a text. */
+function wholeDecimal<C extends typeof Decimal>(ctx: C, n: bigint): InstanceType<C> {
+  const small = n < SMALL && n > -SMALL;
+  return new ctx(small ? Number(n) : n.toString()) as InstanceType<C>;
+}
+
 /** q as a Decimal: its own digits when its expansion ends, else rounded to p digits. */
 function decimalOf(q: Rational, p: number): { v: Decimal; le: number } {
-  if (q.d === ONE_N) return { v: new W(q.n.toString()), le: NONE };
+  if (q.d === ONE_N) return { v: wholeDecimal(W, q.n), le: NONE };
   const text = Q.terminatingText(q);
   if (text !== undefined) return { v: new W(text), le: NONE };
   const { n, d } = Q.parts(q);
@@ -731,11 +781,55 @@ function agreed(v: Decimal, lo: Decimal, hi: Decimal, le: number, shown: Shown, 
   return v;
 }
 
+/** The significant digit of |v| at index i (0 is the leading one); 0 past its digits. */
+function digitAt(v: Decimal, i: number): number {
+  const d = v.d;
+  const w0 = d[0];
+  const lead =
+    w0 < 10 ? 1 : w0 < 100 ? 2 : w0 < 1e3 ? 3 : w0 < 1e4 ? 4 : w0 < 1e5 ? 5 : w0 < 1e6 ? 6 : 7;
+  if (i < lead) return Math.floor(w0 / 10 ** (lead - 1 - i)) % 10;
+  const j = i - lead;
+  const w = 1 + Math.floor(j / 7);
+  if (w >= d.length) return 0;
+  return Math.floor(d[w] / 10 ** (6 - (j % 7))) % 10;
+}
+
+/** Whether the digits of |v| from index i on start 499 or 500: rounding there is close to a halfway point. */
+function nearHalf(v: Decimal, i: number, count: 2 | 3): boolean {
+  let t = 0;
+  for (let k = 0; k < count; k++) t = t * 10 + digitAt(v, i + k);
+  return count === 3 ? t === 499 || t === 500 : t === 49 || t === 50;
+}
+
+/**
+ * The common case without building the interval: the bound is far below the last digit shown and
+ * v is not near a halfway point there, so every value within the bound shows what v shows.
+ */
+function decideQuickly(a: Approx, shown: Shown): Decimal | undefined {
+  const v = a.v;
+  if (v.isZero()) return undefined;
+  // Digit positions from the leading digit down to the bound.
+  const room = v.e - a.le;
+  let shownDigits: number;
+  if (shown === 'auto') shownDigits = 15;
+  else if (v.e <= 19) shownDigits = v.e + 1 + shown;
+  else return undefined;
+  if (shownDigits < 1 || room < shownDigits + 5 || nearHalf(v, shownDigits, 3)) return undefined;
+  // Keep the digits every value within the bound rounds to; three past the shown ones at
+  // least, so that rounding them for the display cannot land on a halfway point.
+  let keep = Math.floor(room) - 2;
+  while (keep >= shownDigits + 3 && nearHalf(v, keep, 2)) keep--;
+  if (keep < shownDigits + 3) return undefined;
+  return v.toSignificantDigits(keep, Decimal.ROUND_HALF_UP);
+}
+
 type Decided = { value: Decimal; full: boolean } | { missing: number | undefined };
 
 /** Whether the bound settles what is shown; if not, by how many digits it falls short. */
 function decide(a: Approx, shown: Shown, p: number): Decided {
   if (a.le === NONE) return { value: a.v, full: false };
+  const quick = decideQuickly(a, shown);
+  if (quick !== undefined) return { value: quick, full: true };
   const [lo, hi] = bracket(a.v, a.le, p);
   const text = formatResult(lo, shown);
   if (text === formatResult(hi, shown)) {
@@ -856,6 +950,7 @@ function settle(tree: Node, deg: boolean, uses: FullValue | undefined, options: 
 }
 
 function exactResult(q: Rational, shown: Shown): Dec {
+  if (q.d === ONE_N) return wholeDecimal(DecCtx, q.n);
   const text = Q.terminatingText(q);
   if (text !== undefined) return new DecCtx(text);
   const dec = toDec(fractionValue(q, shown));

@@ -42,6 +42,15 @@ export function integer(n: bigint): Rational {
   return { n, d: ONE_N };
 }
 
+function smallGcd(a: number, b: number): number {
+  while (b !== 0) {
+    const t = a % b;
+    a = b;
+    b = t;
+  }
+  return a;
+}
+
 /** A typed number ("12", "0.5", "-4", "3.") read exactly. */
 export function fromDecimalText(text: string): Rational {
   const neg = text.startsWith('-');
@@ -50,8 +59,15 @@ export function fromDecimalText(text: string): Rational {
   if (dot < 0) return integer(BigInt(neg ? '-' + body : body));
   const frac = body.slice(dot + 1);
   const digits = (body.slice(0, dot) || '0') + frac;
-  const n = BigInt(neg ? '-' + digits : digits);
-  return frac.length === 0 ? integer(n) : reduced(n, TEN_N ** BigInt(frac.length));
+  if (frac.length === 0) return integer(BigInt(neg ? '-' + digits : digits));
+  if (digits.length <= 15) {
+    // Exact in a double: lowest terms without BigInt division.
+    const n = Number(digits);
+    const d = 10 ** frac.length;
+    const g = smallGcd(n, d);
+    return { n: BigInt(neg ? -n / g : n / g), d: BigInt(d / g) };
+  }
+  return reduced(BigInt(neg ? '-' + digits : digits), TEN_N ** BigInt(frac.length));
 }
 
 /** An exact decimal given as digits and a power of ten: digits × 10^exp. */
@@ -180,6 +196,32 @@ export function nearestInteger(q: Rational): bigint {
 
 /** The exact decimal text of q when its expansion ends ("0.125", "-3"), else undefined. */
 export function terminatingText(q: Rational): string | undefined {
+  if (q.d === ONE_N) return q.n.toString();
+  if (q.d <= SAFE && q.n <= SAFE && q.n >= -SAFE) {
+    // Small enough for doubles: find the power of ten that d divides.
+    let d = Number(q.d);
+    let places = 0;
+    while (d % 10 === 0) {
+      d /= 10;
+      places++;
+    }
+    let scale = 1;
+    while (d % 2 === 0) {
+      d /= 2;
+      scale *= 5;
+      places++;
+    }
+    while (d % 5 === 0) {
+      d /= 5;
+      scale *= 2;
+      places++;
+    }
+    if (d !== 1) return undefined;
+    const scaled = (q.n < ZERO_N ? -q.n : q.n) * BigInt(scale);
+    const digits = scaled.toString().padStart(places + 1, '0');
+    const text = digits.slice(0, -places) + '.' + digits.slice(-places);
+    return (q.n < ZERO_N ? '-' : '') + text;
+  }
   let d = q.d;
   // The lowest set bit of d is the power of two in it.
   const twos = bitLength(d & -d) - 1;

@@ -112,34 +112,35 @@ export class Parser {
     return this.t[this.i];
   }
 
+  // Lists are made only when there is a second item: evaluation runs at every key press.
   private sum(): Node {
     const first = this.term().node;
-    const rest: { sub: boolean; a: Node; pct: boolean }[] = [];
+    let rest: { sub: boolean; a: Node; pct: boolean }[] | undefined;
     for (;;) {
       const t = this.peek();
       if (t !== '+' && t !== '-') break;
       this.i++;
       const term = this.term();
-      rest.push({ sub: t === '-', a: term.node, pct: term.pct });
+      (rest ??= []).push({ sub: t === '-', a: term.node, pct: term.pct });
     }
-    return rest.length > 0 ? { k: 'sum', first, rest } : first;
+    return rest ? { k: 'sum', first, rest } : first;
   }
 
   /** A product; `pct` when it is one value followed by "%", which a sum takes as a share of its left side. */
   private term(): { node: Node; pct: boolean } {
     const first = this.unary();
-    const rest: { div: boolean; a: Node }[] = [];
+    let rest: { div: boolean; a: Node }[] | undefined;
     for (;;) {
       const t = this.peek();
       if (t === '*' || t === '/') {
         this.i++;
-        rest.push({ div: t === '/', a: this.unary() });
+        (rest ??= []).push({ div: t === '/', a: this.unary() });
       } else if (startsOperand(t)) {
         // Implicit multiplication: 2π, 2(3), (1)(2), 3sin(30).
-        rest.push({ div: false, a: this.power() });
+        (rest ??= []).push({ div: false, a: this.power() });
       } else break;
     }
-    if (rest.length === 0) return { node: first, pct: first.k === 'pct' };
+    if (rest === undefined) return { node: first, pct: first.k === 'pct' };
     return { node: { k: 'prod', first, rest }, pct: false };
   }
 
@@ -161,14 +162,16 @@ export class Parser {
 
   /** "^" is right-associative; its exponent may carry a sign: 2^−3. */
   private power(): Node {
-    const bases = [this.postfix()];
+    const base = this.postfix();
+    if (this.peek() !== '^') return base;
+    const bases = [base];
     const negs = [0];
     while (this.peek() === '^') {
       this.i++;
       negs.push(this.signs());
       bases.push(this.postfix());
     }
-    return bases.length === 1 ? bases[0] : { k: 'pow', bases, negs };
+    return { k: 'pow', bases, negs };
   }
 
   private postfix(): Node {
