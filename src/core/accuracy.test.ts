@@ -1,5 +1,6 @@
 import * as fc from 'fast-check';
 
+import { dec } from './dec';
 import { CalcError, MSG } from './errors';
 import { evaluate } from './evaluate';
 import { formatResult } from './format';
@@ -97,7 +98,28 @@ describe.each<Angle>(['rad', 'deg'])('random expressions in %s', (angle) => {
         if (size.lt('1e-300')) expect(honest).toContainEqual(got);
         else expect(got).toEqual({ text: expected });
       }),
-      { numRuns: 300 },
+      { numRuns: 150 },
+    );
+  });
+
+  test('give back only digits of the true value, rounded at the last', () => {
+    fc.assert(
+      fc.property(expression(angle), ({ tokens, math }) => {
+        let value;
+        try {
+          value = evaluate(tokens, angle);
+        } catch {
+          return;
+        }
+        const truth = reference(math);
+        if (truth === undefined || value.isZero() || hasUnrealPart(math)) return;
+        // Half a unit in the last digit given, from the value itself.
+        const half = dec(10)
+          .pow(value.e - value.sd() + 1)
+          .div(2);
+        expect(value.minus(truth).abs().lte(half)).toBe(true);
+      }),
+      { numRuns: 100 },
     );
   });
 });

@@ -72,7 +72,7 @@ describe('accuracy', () => {
     expect(exactly('0 . 1 ^ 9 9 9 * 1 0 ^ 9 9 9')).toBe('1');
   });
 
-  test('an inexact value keeps only digits that two precisions agree on', () => {
+  test('an inexact value keeps only the digits its error bound supports', () => {
     const third = plainNumber(evaluate(typed('1 / 3'), 'deg'));
     expect(third).toMatch(/^0\.3{24,60}$/);
     // √2 = 1.41421356237309504880168872420969807856967187537694807317...

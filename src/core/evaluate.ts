@@ -3,7 +3,7 @@ import { Decimal } from 'decimal.js';
 import { lexpm1, lhalfUlp, llnShift, lsum, lsum3, lulp, mag, NONE, SLACK } from './bound';
 import { DecCtx, type Dec } from './dec';
 import { CalcError, MSG } from './errors';
-import { formatResult } from './format';
+import { AUTO_DIGITS, formatResult } from './format';
 import * as Q from './rational';
 import type { Rational } from './rational';
 import type { Angle, Tokens } from './tokens';
@@ -505,7 +505,8 @@ class Pass {
     this.work.fns += 2;
     // y ln x moves by at most |y|·d + |ln x|·ey + ey·d, d = −ln(1 − t) the move of ln x.
     const d = llnShift(x.le - mx);
-    const lnx = Math.log10(Math.abs(mx * Math.LN10) + 1e-15);
+    // mag is good to about 14 digits, so |ln x| is below |mx|·ln 10 + 10^−13.
+    const lnx = Math.log10(Math.abs(mx * Math.LN10) + 1e-13);
     const shift = lsum3(mag(y.v) + d, lnx + y.le, y.le + d);
     return this.approx(r, lsum(mag(r) + lexpm1(shift), lulp(r, this.p)));
   }
@@ -811,7 +812,7 @@ function decideQuickly(a: Approx, shown: Shown): Decimal | undefined {
   // Digit positions from the leading digit down to the bound.
   const room = v.e - a.le;
   let shownDigits: number;
-  if (shown === 'auto') shownDigits = 15;
+  if (shown === 'auto') shownDigits = AUTO_DIGITS;
   else if (v.e <= 19) shownDigits = v.e + 1 + shown;
   else return undefined;
   if (shownDigits < 1 || room < shownDigits + 5 || nearHalf(v, shownDigits, 3)) return undefined;
@@ -838,7 +839,7 @@ function decide(a: Approx, shown: Shown, p: number): Decided {
   if (lo.isNeg() !== hi.isNeg() || lo.isZero() || hi.isZero()) return { missing: undefined };
   const low = Math.min(mag(lo), mag(hi));
   const auto = typeof shown !== 'number' || low >= 21;
-  const target = auto ? Math.floor(low) - 15 : -shown - 1;
+  const target = auto ? Math.floor(low) - AUTO_DIGITS : -shown - 1;
   const missing = a.le - target;
   // Short by no digits: the value sits near a rounding boundary.
   return { missing: missing > 0 ? missing : 7 };
