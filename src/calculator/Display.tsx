@@ -18,6 +18,8 @@ type Props = {
   lines: DisplayLines;
   resultFont: number;
   clipboard: ClipboardActions;
+  /** How many lines the expression may take: fewer where the window is short. */
+  expressionLines?: number;
 };
 
 const EXPRESSION_FONT = 24;
@@ -28,7 +30,13 @@ const WEB = Platform.OS === 'web';
  * The expression and result lines, kept at the bottom of the free height. A long press on the
  * result copies it; a long press above it offers to paste a number.
  */
-export function Display({ c, lines, resultFont, clipboard }: Props) {
+export function Display({
+  c,
+  lines,
+  resultFont,
+  clipboard,
+  expressionLines = EXPRESSION_LINES,
+}: Props) {
   const { expression, result } = lines;
   const [width, setWidth] = useState(0);
   // The text may use the width inside the side padding.
@@ -51,11 +59,11 @@ export function Display({ c, lines, resultFont, clipboard }: Props) {
         {expression && expression.text !== '' ? (
           <Text
             accessibilityLabel="Biểu thức"
-            numberOfLines={EXPRESSION_LINES}
+            numberOfLines={expressionLines}
             ellipsizeMode="head"
             style={[styles.expression, { color: c.subtext }]}
           >
-            {cutAtStart(expression.text, EXPRESSION_FONT, width, EXPRESSION_LINES)}
+            {cutAtStart(expression.text, EXPRESSION_FONT, width, expressionLines)}
             {expression.ghost ? (
               <Text style={{ color: withAlpha(c.subtext, GHOST_OPACITY) }}>{expression.ghost}</Text>
             ) : null}

@@ -1,6 +1,6 @@
 // The one icon set, not the package index: that would bundle every set's glyph map.
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import type { Palette } from '../ui/theme';
 
@@ -11,12 +11,13 @@ type Props = {
   onToggleSci: () => void;
   onHistory: () => void;
   onTools: () => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The row above the keypads: scientific pad toggle, history, tools. */
-export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools }: Props) {
+export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools, style }: Props) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sci ? 'Ẩn phím khoa học' : 'Hiện phím khoa học'}

@@ -16,6 +16,8 @@ type Props = {
   onSound: () => void;
   onHaptics: () => void;
   onSettings: () => void;
+  /** Shown between the badge and the icons: the toolbar, where the window is too short for both. */
+  middle?: ReactNode;
 };
 
 const ICON = 22;
@@ -32,6 +34,7 @@ export function TopBar({
   onSound,
   onHaptics,
   onSettings,
+  middle,
 }: Props) {
   const deg = angle === 'deg';
   return (
@@ -47,7 +50,8 @@ export function TopBar({
           <Text style={[styles.badgeText, { color: c.subtext }]}>{deg ? 'ĐỘ' : 'RAD'}</Text>
         </Pressable>
       ) : null}
-      <View style={styles.icons}>
+      {middle ? <View style={[styles.middle, sci && styles.afterBadge]}>{middle}</View> : null}
+      <View style={[styles.icons, middle ? undefined : styles.fill]}>
         <IconButton label={sound ? 'Tắt tiếng phím' : 'Bật tiếng phím'} onPress={onSound}>
           <Ionicons
             name={sound ? 'volume-medium-outline' : 'volume-mute-outline'}
@@ -102,7 +106,10 @@ const styles = StyleSheet.create({
   },
   badge: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8 },
   badgeText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  icons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 18 },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18 },
+  fill: { flex: 1 },
+  middle: { flex: 1, marginRight: 18 },
+  afterBadge: { marginLeft: 12 },
   icon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   cross: {
     position: 'absolute',

@@ -1,5 +1,6 @@
 import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect } from 'react';
 
+import type { HistoryPanel as Panel } from '../history/HistoryPanel';
 import type { HistorySheet as History } from '../history/HistorySheet';
 import type { SettingsSheet as Settings } from '../settings/SettingsSheet';
 import type { ToolsSheet as Tools } from '../tools/ToolsSheet';
@@ -10,6 +11,8 @@ const loadHistory = () =>
   import('../history/HistorySheet').then((m) => ({ default: m.HistorySheet }));
 const loadSettings = () =>
   import('../settings/SettingsSheet').then((m) => ({ default: m.SettingsSheet }));
+const loadPanel = () =>
+  import('../history/HistoryPanel').then((m) => ({ default: m.HistoryPanel }));
 const loadTools = () => import('../tools/ToolsSheet').then((m) => ({ default: m.ToolsSheet }));
 
 function deferred<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
@@ -28,4 +31,5 @@ function deferred<P extends object>(load: () => Promise<{ default: ComponentType
 
 export const HistorySheet = deferred<ComponentProps<typeof History>>(loadHistory);
 export const SettingsSheet = deferred<ComponentProps<typeof Settings>>(loadSettings);
+export const HistoryPanel = deferred<ComponentProps<typeof Panel>>(loadPanel);
 export const ToolsSheet = deferred<ComponentProps<typeof Tools>>(loadTools);

@@ -19,13 +19,30 @@ type Props = {
 };
 
 export function HistorySheet({ visible, onClose, onPick }: Props) {
-  const { history, clearHistory } = useStore();
+  const { history } = useStore();
   // Worked out once per change of the history, not at each opening or drawing.
   const sections = useMemo(() => buildSections(history), [history]);
-  const { confirmClear, dialog } = useConfirmClear(clearHistory);
 
   return (
     <Sheet visible={visible} onClose={onClose}>
+      <HistoryContent sections={sections} onClose={onClose} onPick={onPick} />
+    </Sheet>
+  );
+}
+
+type ContentProps = {
+  sections: readonly DaySection<HistoryEntry>[];
+  /** "Xong" in the header; the panel of a wide window stays open and has none. */
+  onClose?: () => void;
+  onPick: (entry: HistoryEntry) => void;
+};
+
+/** The header, the list or the empty state, and the clear question: the sheet and the panel. */
+export function HistoryContent({ sections, onClose, onPick }: ContentProps) {
+  const { history, clearHistory } = useStore();
+  const { confirmClear, dialog } = useConfirmClear(clearHistory);
+  return (
+    <>
       <SheetHeader
         title={historyTitle(history.length, HISTORY_LIMIT)}
         onClose={onClose}
@@ -33,7 +50,7 @@ export function HistorySheet({ visible, onClose, onPick }: Props) {
       />
       {history.length === 0 ? <EmptyState /> : <HistoryList sections={sections} onPick={onPick} />}
       {dialog}
-    </Sheet>
+    </>
   );
 }
 

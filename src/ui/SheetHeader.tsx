@@ -6,7 +6,8 @@ import { useTheme } from './theme';
 
 type Props = {
   title: string;
-  onClose: () => void;
+  /** Pressing "Xong"; without it the trailing slot stays empty (a panel that stays open). */
+  onClose?: () => void;
   /** An extra action; it sits in the leading slot, opposite "Xong". */
   right?: ReactNode;
 };
@@ -25,15 +26,19 @@ export function SheetHeader({ title, onClose, right }: Props) {
       >
         {title}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Xong"
-        hitSlop={12}
-        onPress={onClose}
-        style={[styles.slot, styles.trailing]}
-      >
-        <Text style={[styles.done, { color: c.opText }]}>Xong</Text>
-      </Pressable>
+      {onClose ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Xong"
+          hitSlop={12}
+          onPress={onClose}
+          style={[styles.slot, styles.trailing]}
+        >
+          <Text style={[styles.done, { color: c.opText }]}>Xong</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.slot} />
+      )}
     </View>
   );
 }

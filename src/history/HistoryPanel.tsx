@@ -1,0 +1,33 @@
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useStore } from '../store/StoreProvider';
+import type { HistoryEntry } from '../store/types';
+import { useTheme } from '../ui/theme';
+import { buildSections } from './dayLabel';
+import { HistoryContent } from './HistorySheet';
+
+type Props = {
+  width: number;
+  onPick: (entry: HistoryEntry) => void;
+};
+
+/** The history beside the calculator on a wide window, open for as long as the window is wide. */
+export function HistoryPanel({ width, onPick }: Props) {
+  const c = useTheme();
+  const { history } = useStore();
+  const sections = useMemo(() => buildSections(history), [history]);
+  return (
+    <View
+      role="region"
+      accessibilityLabel="Lịch sử"
+      style={[styles.panel, { width, backgroundColor: c.bg, borderLeftColor: c.border }]}
+    >
+      <HistoryContent sections={sections} onPick={onPick} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { borderLeftWidth: StyleSheet.hairlineWidth },
+});
