@@ -13,6 +13,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/types';
 import type { ToolsTab } from '../tools/ToolsSheet';
+import { useFocusRing } from '../ui/focusRing';
 import { useTheme } from '../ui/theme';
 import { displayOf, RESULT_FONT, toolsStartText } from './displayLines';
 import { Display } from './Display';
@@ -23,8 +24,10 @@ import { screenLayout } from './layout';
 import { HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
 import { Toolbar } from './Toolbar';
+import { useBackCloses } from './useBackCloses';
 import { useCalculator } from './useCalculator';
 import { useClipboardActions } from './useClipboard';
+import { useCopyPaste } from './useCopyPaste';
 import { useHardwareKeyboard } from './useHardwareKeyboard';
 import { type LinkActions, useLinks } from './useLinks';
 import { useSwipeUp } from './useSwipeUp';
@@ -51,6 +54,7 @@ const SCI_FADE = {
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
   const c = useTheme();
+  useFocusRing(c);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const { settings, setSetting, history, addHistory } = useStore();
@@ -91,6 +95,7 @@ export function Calculator() {
     [onKey],
   );
   useHardwareKeyboard(openSheet === 'none', onHardwareCode);
+  useBackCloses(openSheet !== 'none', close);
 
   const linkActions = useMemo<LinkActions>(
     () => ({
@@ -112,6 +117,13 @@ export function Calculator() {
   const lines = useMemo(() => displayOf(state, angle, decimals), [state, angle, decimals]);
   const toolsInitial = useMemo(() => toolsStartText(state.tokens, angle), [state.tokens, angle]);
   useAnnounceFinished(state.done !== undefined || state.error !== undefined, lines.result.text);
+  useCopyPaste(openSheet === 'none', {
+    // What a long press on the result copies.
+    copy: () => {
+      if (!lines.result.error && lines.result.text !== '') clipboard.copy(lines.result.text);
+    },
+    paste: clipboard.pasteText,
+  });
 
   const layout = useMemo(
     () => screenLayout({ width: window.width, height: window.height, insets, sci }),

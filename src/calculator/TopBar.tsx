@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Angle } from '../core';
 import type { Palette } from '../ui/theme';
+import { WebHitSlop } from '../ui/WebHitSlop';
 
 type Props = {
   c: Palette;
@@ -47,6 +48,7 @@ export function TopBar({
           onPress={onAngle}
           style={[styles.badge, { backgroundColor: c.chip }]}
         >
+          <WebHitSlop slop={TOUCH} />
           <Text style={[styles.badgeText, { color: c.subtext }]}>{deg ? 'ĐỘ' : 'RAD'}</Text>
         </Pressable>
       ) : null}
@@ -92,6 +94,7 @@ function IconButton({ label, onPress, children }: IconButtonProps) {
       onPress={onPress}
       style={styles.icon}
     >
+      <WebHitSlop slop={TOUCH} />
       {children}
     </Pressable>
   );

@@ -118,10 +118,4 @@ export function cutAtStart(text: string, size: number, width: number, lines: num
   return '…' + chars.slice(chars.length - room + 1).join('');
 }
 
-/** A "#rrggbb" palette colour at some opacity, for parts of a text or a shadow. */
-export function withAlpha(hex: string, alpha: number): string {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!m) return hex;
-  const [r, g, b] = m.slice(1).map((h) => parseInt(h, 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
+export { withAlpha } from '../ui/color';

@@ -7,6 +7,7 @@ import { useConfirmClear } from '../ui/confirmClear';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { useTheme } from '../ui/theme';
+import { WebHitSlop } from '../ui/WebHitSlop';
 import { buildSections, type DaySection } from './dayLabel';
 import { emptyHint, historyTitle } from './historyText';
 import { Row } from './Row';
@@ -109,6 +110,7 @@ function ClearAction({ onPress }: { onPress: () => void }) {
       hitSlop={12}
       onPress={onPress}
     >
+      <WebHitSlop slop={12} />
       <Text style={[styles.clear, { color: c.error }]}>Xoá hết</Text>
     </Pressable>
   );

@@ -1,4 +1,4 @@
-import { useReducer } from 'react';
+import { useReducer, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useTheme } from '../ui/theme';
@@ -13,12 +13,15 @@ type Props = {
   suffix?: string;
 };
 
+const WEB = Platform.OS === 'web';
+
 export function NumberField({ label, value, onChange, suffix }: Props) {
   const theme = useTheme();
   const reportFocus = useFocusReporter();
   // When an edit formats back to the same text (a letter typed, a second comma), the caller's
   // state does not change; a redraw still has to put the shown text back.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [focused, setFocused] = useState(false);
 
   const onChangeText = (next: string) => {
     const text = typedText(value, next);
@@ -29,16 +32,27 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
   return (
     <View style={styles.field}>
       <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
-      <View style={[styles.box, { backgroundColor: theme.bg, borderColor: theme.border }]}>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: theme.bg, borderColor: theme.border },
+          // A browser's ring would be a square around the text; the rounded box takes it.
+          WEB && focused && { borderColor: theme.opText, boxShadow: `0 0 0 1px ${theme.opText}` },
+        ]}
+      >
         <TextInput
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
-          onFocus={reportFocus}
+          onFocus={() => {
+            setFocused(true);
+            reportFocus();
+          }}
+          onBlur={() => setFocused(false)}
           placeholder="0"
           placeholderTextColor={theme.subtext}
           keyboardType="decimal-pad"
-          inputMode={Platform.OS === 'web' ? 'decimal' : undefined}
+          inputMode={WEB ? 'decimal' : undefined}
           autoCorrect={false}
           autoComplete="off"
           spellCheck={false}

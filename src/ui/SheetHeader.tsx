@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSheetTitleId } from './Sheet';
 import { useTheme } from './theme';
+import { WebHitSlop } from './WebHitSlop';
 
 type Props = {
   title: string;
@@ -11,6 +12,8 @@ type Props = {
   /** An extra action; it sits in the leading slot, opposite "Xong". */
   right?: ReactNode;
 };
+
+const DONE_SLOP = 12;
 
 export function SheetHeader({ title, onClose, right }: Props) {
   const c = useTheme();
@@ -30,10 +33,11 @@ export function SheetHeader({ title, onClose, right }: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Xong"
-          hitSlop={12}
+          hitSlop={DONE_SLOP}
           onPress={onClose}
           style={[styles.slot, styles.trailing]}
         >
+          <WebHitSlop slop={DONE_SLOP} />
           <Text style={[styles.done, { color: c.opText }]}>Xong</Text>
         </Pressable>
       ) : (
