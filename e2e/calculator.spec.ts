@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { settled } from './settle';
+
 const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
 const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
 
@@ -76,6 +78,7 @@ for (const scheme of ['light', 'dark'] as const) {
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     const pageBg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(bg).not.toBe(pageBg);
+    await settled(page);
     await page.screenshot({ path: `docs/screenshots/calculator-${scheme}.png` });
   });
 }

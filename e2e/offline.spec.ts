@@ -62,6 +62,8 @@ test('the page offers the web app: manifest, icons and theme colours', async ({
     short_name: 'Vireko',
     start_url: '/',
     display: 'standalone',
+    // Landscape has a layout of its own: the installed app turns with the phone.
+    orientation: 'any',
     background_color: '#F2F3F5',
     theme_color: '#F2F3F5',
   });

@@ -77,7 +77,8 @@ function writeManifest(outDir, names, colours) {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // The layout follows the window, landscape included, as on the phones (app.json).
+    orientation: 'any',
     background_color: colours.light,
     theme_color: colours.light,
     icons,
