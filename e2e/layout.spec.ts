@@ -94,6 +94,28 @@ for (const scheme of ['light', 'dark'] as const) {
   });
 }
 
+for (const [width, height] of [
+  [375, 548],
+  [360, 568],
+  [844, 390],
+] as const) {
+  test(`${width}×${height}: a long expression stays in the window with its end in sight`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/?sci=1');
+    await expect(result(page)).toHaveText('0');
+    await page.keyboard.type('78+'.repeat(30) + '42');
+    await expect(expression(page)).toHaveText(/^….*78 \+ 42$/);
+    const line = await boxOf(expression(page));
+    const settings = await boxOf(button(page, 'Cài đặt'));
+    expect(line.y).toBeGreaterThanOrEqual(settings.y + settings.height);
+    expect(inside(line, width, height)).toBe(true);
+    // Whole lines only: the first one is not cut through by the top bar.
+    expect(line.height % 30).toBe(0);
+  });
+}
+
 test('a wide window centres the keys and keeps the history open beside them', async ({ page }) => {
   await page.setViewportSize({ width: 1280, height: 800 });
   await page.goto('/');

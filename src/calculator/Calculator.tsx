@@ -213,7 +213,12 @@ export function Calculator() {
             </View>
           </View>
         </View>
-        {layout.panel > 0 ? <HistoryPanel width={layout.panel} onPick={pickHistory} /> : null}
+        {layout.panel > 0 ? (
+          // Its room is kept while a browser still fetches it, so the keys do not jump aside.
+          <View style={{ width: layout.panel }}>
+            <HistoryPanel onPick={pickHistory} />
+          </View>
+        ) : null}
       </View>
       <HistorySheet visible={openSheet === 'history'} onClose={close} onPick={onPick} />
       <ToolsSheet

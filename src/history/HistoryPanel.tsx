@@ -8,12 +8,14 @@ import { buildSections } from './dayLabel';
 import { HistoryContent } from './HistorySheet';
 
 type Props = {
-  width: number;
   onPick: (entry: HistoryEntry) => void;
 };
 
-/** The history beside the calculator on a wide window, open for as long as the window is wide. */
-export function HistoryPanel({ width, onPick }: Props) {
+/**
+ * The history beside the calculator on a wide window, open for as long as the window is wide. It
+ * fills the room its parent gives it.
+ */
+export function HistoryPanel({ onPick }: Props) {
   const c = useTheme();
   const { history } = useStore();
   const sections = useMemo(() => buildSections(history), [history]);
@@ -21,7 +23,7 @@ export function HistoryPanel({ width, onPick }: Props) {
     <View
       role="region"
       accessibilityLabel="Lịch sử"
-      style={[styles.panel, { width, backgroundColor: c.bg, borderLeftColor: c.border }]}
+      style={[styles.panel, { backgroundColor: c.bg, borderLeftColor: c.border }]}
     >
       <HistoryContent sections={sections} onPick={onPick} />
     </View>
@@ -29,5 +31,5 @@ export function HistoryPanel({ width, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { borderLeftWidth: StyleSheet.hairlineWidth },
+  panel: { flex: 1, borderLeftWidth: StyleSheet.hairlineWidth },
 });
