@@ -12,3 +12,4 @@ export {
 } from './format';
 export { backspace, hasOperation, input, openParens } from './input';
 export type { Angle, Tokens } from './tokens';
+export { amountInWords, readVN } from './readVN';
