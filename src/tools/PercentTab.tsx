@@ -73,7 +73,7 @@ export function PercentTab({ initial, onInsert }: Props) {
           {field('discountPrice', 'Giá gốc')}
         </Row>
         <ResultLine label="Được giảm" value={off?.off} onInsert={onInsert} />
-        <ResultLine label="Còn phải trả" value={off?.final} onInsert={onInsert} strong />
+        <ResultLine label="Còn phải trả" value={off?.final} onInsert={onInsert} strong readable />
       </Card>
 
       <Card title="Thuế VAT">
@@ -98,12 +98,18 @@ export function PercentTab({ initial, onInsert }: Props) {
         {fields.splitFee !== '' ? (
           <ResultLine label="Tổng sau phí" value={split?.grand} onInsert={onInsert} />
         ) : null}
-        <ResultLine label="Mỗi người (chính xác)" value={split?.each} onInsert={onInsert} />
+        <ResultLine
+          label="Mỗi người (chính xác)"
+          value={split?.each}
+          onInsert={onInsert}
+          readable
+        />
         <ResultLine
           label="Mỗi người (làm tròn lên 1.000)"
           value={split?.rounded}
           onInsert={onInsert}
           strong
+          readable
         />
       </Card>
 
