@@ -126,7 +126,8 @@ export function Display({ c, lines, resultFont, clipboard, actions }: Props) {
 
 const styles = StyleSheet.create({
   display: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 22, paddingBottom: 8 },
-  expressionArea: { flex: 1, justifyContent: 'flex-end' },
+  // Clipped at its top when the lines below take the room, never drawn over the top bar.
+  expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   expression: {
     fontSize: EXPRESSION_FONT,
     lineHeight: 30,

@@ -78,7 +78,8 @@ export function ResultOffers({ actions, c }: Props) {
 
 /** The result in words, under the result line. */
 export function ResultReading({ actions }: { actions: ResultActions }) {
-  return actions.readingShown ? <ReadingPanel text={actions.reading} /> : null;
+  // Four lines at most, the rest scrolls: the display has little room on a short window.
+  return actions.readingShown ? <ReadingPanel text={actions.reading} maxLines={4} /> : null;
 }
 
 function Chip({ c, label, onPress }: { c: Palette; label: string; onPress: () => void }) {

@@ -1,5 +1,6 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { selectedState } from '../ui/Segmented';
 import { useTheme } from '../ui/theme';
 import { CURRENCIES, type CurrencyCode } from './currencies';
 
@@ -27,7 +28,7 @@ export function CurrencyChips({ base, onPick }: Props) {
               key={c.id}
               accessibilityRole="button"
               accessibilityLabel={`Đổi đơn vị của số này sang ${c.label}`}
-              accessibilityState={{ selected: chosen }}
+              {...selectedState(chosen)}
               onPress={() => onPick(c.id)}
               style={[styles.chip, { backgroundColor: chosen ? theme.keyEq : theme.chip }]}
             >

@@ -1,6 +1,6 @@
 import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NOTICE_MS } from './Notice';
 import { useTheme } from './theme';
@@ -8,11 +8,14 @@ import { useTheme } from './theme';
 type Props = {
   /** The amount in words, as a receipt writes it. */
   text: string;
-  align?: 'left' | 'right';
+  /** Lines shown at most; a longer reading scrolls within them. */
+  maxLines?: number;
 };
 
-/** An amount read out in words, with a copy action. */
-export function ReadingPanel({ text, align = 'right' }: Props) {
+const LINE_HEIGHT = 22;
+
+/** An amount read out in words, with a copy action beside it. */
+export function ReadingPanel({ text, maxLines }: Props) {
   const c = useTheme();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -31,13 +34,18 @@ export function ReadingPanel({ text, align = 'right' }: Props) {
   };
 
   return (
-    <View style={[styles.panel, align === 'right' ? styles.right : styles.left]}>
-      <Text
-        accessibilityLabel={'Đọc thành chữ: ' + text}
-        style={[styles.words, { color: c.text, textAlign: align }]}
+    <View style={styles.panel}>
+      <ScrollView
+        style={[styles.scroll, maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT }]}
+        contentContainerStyle={styles.scrollContent}
       >
-        {text}
-      </Text>
+        <Text
+          accessibilityLabel={'Đọc thành chữ: ' + text}
+          style={[styles.words, { color: c.text }]}
+        >
+          {text}
+        </Text>
+      </ScrollView>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Sao chép chữ"
@@ -48,7 +56,7 @@ export function ReadingPanel({ text, align = 'right' }: Props) {
           accessibilityLiveRegion="polite"
           style={[styles.chipText, { color: copied ? c.subtext : c.text }]}
         >
-          {copied ? 'Đã sao chép' : 'Sao chép chữ'}
+          {copied ? 'Đã sao chép' : 'Sao chép'}
         </Text>
       </Pressable>
     </View>
@@ -56,10 +64,10 @@ export function ReadingPanel({ text, align = 'right' }: Props) {
 }
 
 const styles = StyleSheet.create({
-  panel: { gap: 6, paddingVertical: 6 },
-  right: { alignItems: 'flex-end' },
-  left: { alignItems: 'flex-start' },
-  words: { fontSize: 16, lineHeight: 22, fontStyle: 'italic' },
+  panel: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6 },
+  scroll: { flex: 1, flexGrow: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center' },
+  words: { fontSize: 16, lineHeight: LINE_HEIGHT, fontStyle: 'italic', textAlign: 'right' },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
   chipText: { fontSize: 14, fontWeight: '600' },
 });

@@ -1,3 +1,4 @@
+// Both this file and its browser twin are .tsx: Metro picks a platform file only within one extension.
 import type { ReactNode } from 'react';
 
 export type Hint = {
