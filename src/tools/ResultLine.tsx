@@ -1,55 +1,47 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type Dec, formatResult, plainNumber } from '../core';
 import { useStore } from '../store/StoreProvider';
-import { ReadingPanel } from '../ui/ReadingPanel';
 import { useTheme } from '../ui/theme';
-import { useHint } from '../ui/useHint';
-import { wordsOfShown } from '../ui/wordsOfShown';
+import type { Hint } from '../ui/useHint';
 
 type Props = {
   label: string;
   value: Dec | undefined;
   onInsert: (text: string) => void;
   strong?: boolean;
-  /** A long press reads the amount as shown in words ("… đồng"). */
-  readable?: boolean;
+  /** A long press on the line (the amount read in words). */
+  onLongPress?: () => void;
+  /** A screen-reader hint for the line. */
+  hint?: Hint['props'];
 };
 
-export function ResultLine({ label, value, onInsert, strong = false, readable = false }: Props) {
+export function ResultLine({ label, value, onInsert, strong = false, onLongPress, hint }: Props) {
   const theme = useTheme();
   const { settings } = useStore();
   const text = value === undefined ? '—' : formatResult(value, settings.decimals);
-  const reading = readable ? wordsOfShown(text) : '';
-  const hint = useHint(reading);
-  const [open, setOpen] = useState(false);
 
   return (
-    <>
-      <Pressable
-        {...hint.props}
-        onLongPress={reading === '' ? undefined : () => setOpen((o) => !o)}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${text}. Chạm để đưa vào máy tính`}
-        disabled={value === undefined}
-        // The full value goes out, not the rounded text on show.
-        onPress={() => value !== undefined && onInsert(plainNumber(value))}
-        style={({ pressed }) => [styles.line, pressed && { backgroundColor: theme.chip }]}
+    <Pressable
+      {...hint}
+      onLongPress={onLongPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${label}: ${text}. Chạm để đưa vào máy tính`}
+      disabled={value === undefined}
+      // The full value goes out, not the rounded text on show.
+      onPress={() => value !== undefined && onInsert(plainNumber(value))}
+      style={({ pressed }) => [styles.line, pressed && { backgroundColor: theme.chip }]}
+    >
+      <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
+      <Text
+        numberOfLines={1}
+        adjustsFontSizeToFit
+        minimumFontScale={0.5}
+        style={[styles.value, strong ? styles.strong : styles.plain, { color: theme.text }]}
       >
-        <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.5}
-          style={[styles.value, strong ? styles.strong : styles.plain, { color: theme.text }]}
-        >
-          {text}
-        </Text>
-      </Pressable>
-      {hint.node}
-      {open && reading !== '' ? <ReadingPanel text={reading} /> : null}
-    </>
+        {text}
+      </Text>
+    </Pressable>
   );
 }
 
