@@ -21,6 +21,7 @@ import { feedback, initSound } from './feedback';
 import { type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
 import { Keypads } from './Keypads';
 import { screenLayout } from './layout';
+import { useResultActions } from './ResultActions';
 import { HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
 import { Toolbar } from './Toolbar';
@@ -124,6 +125,7 @@ export function Calculator() {
     },
     paste: clipboard.pasteText,
   });
+  const resultActions = useResultActions(lines.result, state.tokens, state.done);
 
   const layout = useMemo(
     () => screenLayout({ width: window.width, height: window.height, insets, sci }),
@@ -201,6 +203,7 @@ export function Calculator() {
                 lines={lines}
                 resultFont={resultFont}
                 clipboard={clipboard}
+                actions={resultActions}
                 expressionLines={layout.expressionLines}
               />
             </View>

@@ -11,6 +11,7 @@ import {
   RESULT_MIN_SCALE,
   withAlpha,
 } from './displayLines';
+import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import type { ClipboardActions } from './useClipboard';
 
 type Props = {
@@ -18,6 +19,7 @@ type Props = {
   lines: DisplayLines;
   resultFont: number;
   clipboard: ClipboardActions;
+  actions: ResultActions;
   /** How many lines the expression may take: fewer where the window is short. */
   expressionLines?: number;
 };
@@ -35,6 +37,7 @@ export function Display({
   lines,
   resultFont,
   clipboard,
+  actions,
   expressionLines = EXPRESSION_LINES,
 }: Props) {
   const { expression, result } = lines;
@@ -87,14 +90,21 @@ export function Display({
             <Text style={[styles.chipText, { color: c.subtext }]}>{clipboard.note}</Text>
           </View>
         ) : null}
+        <ResultOffers actions={actions} c={c} />
       </View>
       <Pressable
         accessible={false}
         onLongPress={
-          result.error || result.text === '' ? undefined : () => clipboard.copy(result.text)
+          result.error || result.text === ''
+            ? undefined
+            : () => {
+                clipboard.copy(result.text);
+                actions.offer();
+              }
         }
       >
         <Text
+          {...actions.hint.props}
           accessibilityLabel="Kết quả"
           accessibilityLiveRegion="polite"
           numberOfLines={1}
@@ -116,14 +126,17 @@ export function Display({
             <Text style={{ color: withAlpha(color, GHOST_OPACITY) }}>{result.ghost}</Text>
           ) : null}
         </Text>
+        {actions.hint.node}
       </Pressable>
+      <ResultReading actions={actions} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   display: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 22, paddingBottom: 8 },
-  expressionArea: { flex: 1, justifyContent: 'flex-end' },
+  // Clipped at its top when the lines below take the room, never drawn over the top bar.
+  expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   expression: {
     fontSize: EXPRESSION_FONT,
     lineHeight: 30,

@@ -1,9 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { useShare } from '../calculator/useShare';
 import { useStore } from '../store/StoreProvider';
 import { HISTORY_LIMIT, type HistoryEntry } from '../store/types';
 import { useConfirmClear } from '../ui/confirmClear';
+import { Notice } from '../ui/Notice';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { useTheme } from '../ui/theme';
@@ -42,6 +44,7 @@ type ContentProps = {
 export function HistoryContent({ sections, onClose, onPick }: ContentProps) {
   const { history, clearHistory } = useStore();
   const { confirmClear, dialog } = useConfirmClear(clearHistory);
+  const { notice, share } = useShare();
   return (
     <>
       <SheetHeader
@@ -49,7 +52,12 @@ export function HistoryContent({ sections, onClose, onPick }: ContentProps) {
         onClose={onClose}
         right={history.length > 0 ? <ClearAction onPress={confirmClear} /> : undefined}
       />
-      {history.length === 0 ? <EmptyState /> : <HistoryList sections={sections} onPick={onPick} />}
+      {history.length === 0 ? (
+        <EmptyState />
+      ) : (
+        <HistoryList sections={sections} onPick={onPick} onShare={share} />
+      )}
+      <Notice text={notice} style={styles.notice} />
       {dialog}
     </>
   );
@@ -58,9 +66,10 @@ export function HistoryContent({ sections, onClose, onPick }: ContentProps) {
 type ListProps = {
   sections: readonly DaySection<HistoryEntry>[];
   onPick: (entry: HistoryEntry) => void;
+  onShare: (tokens: HistoryEntry['tokens']) => void;
 };
 
-function HistoryList({ sections, onPick }: ListProps) {
+function HistoryList({ sections, onPick, onShare }: ListProps) {
   const c = useTheme();
   const { settings, removeHistory } = useStore();
   const { decimals } = settings;
@@ -72,9 +81,10 @@ function HistoryList({ sections, onPick }: ListProps) {
         decimals={decimals}
         onPick={() => onPick(item)}
         onDelete={() => removeHistory(item.id)}
+        onShare={() => onShare(item.tokens)}
       />
     ),
-    [decimals, onPick, removeHistory],
+    [decimals, onPick, removeHistory, onShare],
   );
 
   return (
@@ -135,6 +145,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
+  notice: { position: 'absolute', bottom: 24, alignSelf: 'center' },
   tip: { fontSize: 13, textAlign: 'center', paddingVertical: 18, paddingHorizontal: 16 },
   clear: { fontSize: 17, fontWeight: '500' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
