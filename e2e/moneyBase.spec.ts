@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { settled } from './settle';
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page, code: string) => page.getByText('Nhập số tiền ' + code, { exact: true });
 const amountField = (page: Page) => page.getByLabel('Số tiền', { exact: true });
@@ -33,6 +35,7 @@ test('the number in the field changes currency in one tap, and the base stays af
     'aria-pressed',
     'true',
   );
+  await settled(page);
   await page.screenshot({ path: 'docs/screenshots/money-base.png' });
 
   await page.reload();

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { settled } from './settle';
+
 const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
 const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -131,6 +133,7 @@ test('without a share sheet a history row copies its link and says so', async ({
   await button(page, 'Chia sẻ 7 × 6').click();
   const notice = page.getByText('Đã sao chép liên kết', { exact: true });
   await expect(notice).toBeVisible();
+  await settled(page);
   await page.screenshot({ path: 'docs/screenshots/share.png' });
   expect(await readClipboard(page)).toBe(new URL('/?keys=7*6%3D', page.url()).toString());
   await expect(notice).toHaveCount(0, { timeout: 4000 });

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { settled } from './settle';
+
 const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // Screen-reader descriptions sit in the page as hidden text: only what is drawn counts here.
@@ -75,6 +77,7 @@ test('a long press on the result reads it in words under it, with a copy of its 
   expect((await copy.boundingBox())!.y + 20).toBeLessThanOrEqual(keyC.y);
   expect(box.y + box.height).toBeLessThanOrEqual(keyC.y);
   await expect(button(page, 'Đọc thành chữ')).toHaveCount(0);
+  await settled(page);
   await page.screenshot({ path: 'docs/screenshots/words-result.png' });
 
   await copy.click();
@@ -158,5 +161,6 @@ test('the VND row and the bill results read in words', async ({ page }) => {
     'Bốn trăm mười sáu nghìn sáu trăm sáu mươi sáu phẩy sáu sáu sáu sáu sáu sáu sáu sáu bảy đồng',
   );
   await expect(button(page, 'Được giảm: 125.000' + SUFFIX)).not.toHaveAccessibleDescription(/đồng/);
+  await settled(page);
   await page.screenshot({ path: 'docs/screenshots/words-bill.png' });
 });
