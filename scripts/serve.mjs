@@ -1,7 +1,7 @@
 // A tiny static server for the web export: files from one folder, index.html for any other path.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -40,7 +40,11 @@ async function fileFor(root, url) {
   return extname(path) ? null : join(root, 'index.html');
 }
 
-export function serve(dir, port = 0, host = '127.0.0.1') {
+/**
+ * Serves `dir` on `host:port` (0: any free port). `onFile(path, bytes)`, when given, hears of
+ * every file sent, by its path inside `dir`.
+ */
+export function serve(dir, port = 0, host = '127.0.0.1', { onFile } = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
     let file = null;
@@ -59,6 +63,7 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
       'cache-control': 'no-cache',
     });
     res.end(req.method === 'HEAD' ? undefined : body);
+    onFile?.(relative(root, file), req.method === 'HEAD' ? 0 : body.length);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
