@@ -71,9 +71,22 @@ export function serve(dir, port = 0, host = '127.0.0.1', { onFile } = {}) {
   });
 }
 
+// npm run serve: the built web app (npm run build:web) on http://localhost:8080, or on the
+// port given after it (npm run serve -- 9000). Browsers treat localhost as secure, so the app
+// can be installed from there.
+const DEFAULT_PORT = 8080;
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dir = process.argv[2] ?? 'dist';
-  const port = Number(process.argv[3] ?? 0);
-  const { port: p } = await serve(dir, port);
-  console.log(`serving ${dir} at http://127.0.0.1:${p}`);
+  // A folder and a port, in any order: `npm run serve -- 9000` adds the port after the folder.
+  const args = process.argv.slice(2);
+  const folder = args.find((a) => !/^\d+$/.test(a)) ?? 'dist';
+  const portArg = args.find((a) => /^\d+$/.test(a));
+  try {
+    if (!(await stat(join(folder, 'index.html'))).isFile()) throw new Error();
+  } catch {
+    console.error(`serve: no ${folder}/index.html; build the web app first: npm run build:web`);
+    process.exit(1);
+  }
+  const { port } = await serve(folder, Number(portArg ?? DEFAULT_PORT), 'localhost');
+  console.log(`serving ${folder} at http://localhost:${port} (Ctrl+C stops)`);
 }
