@@ -9,6 +9,7 @@
 //
 // The mark: four keys in a square, "+", "−" and "×" in blue on white, "=" in white on the ink of
 // the "=" key, on the operator blue of the light palette.
+import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
