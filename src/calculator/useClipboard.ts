@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { readPastedNumber } from './clipboard';
-import * as Clipboard from './systemClipboard';
+import * as Clipboard from '../ui/systemClipboard';
 
 export const COPIED = 'Đã sao chép';
 export const NOT_A_NUMBER = 'Không phải số';
