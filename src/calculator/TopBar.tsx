@@ -1,9 +1,8 @@
-// The one icon set, not the package index: that would bundle every set's glyph map.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Angle } from '../core';
+import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/theme';
 import { WebHitSlop } from '../ui/WebHitSlop';
 
@@ -55,14 +54,14 @@ export function TopBar({
       {middle ? <View style={[styles.middle, sci && styles.afterBadge]}>{middle}</View> : null}
       <View style={[styles.icons, middle ? undefined : styles.fill]}>
         <IconButton label={sound ? 'Tắt tiếng phím' : 'Bật tiếng phím'} onPress={onSound}>
-          <Ionicons
+          <Icon
             name={sound ? 'volume-medium-outline' : 'volume-mute-outline'}
             size={ICON}
             color={sound ? c.text : c.subtext}
           />
         </IconButton>
         <IconButton label={haptics ? 'Tắt rung' : 'Bật rung'} onPress={onHaptics}>
-          <Ionicons
+          <Icon
             name={haptics ? 'phone-portrait-outline' : 'phone-portrait'}
             size={ICON}
             color={haptics ? c.text : c.subtext}
@@ -76,7 +75,7 @@ export function TopBar({
           )}
         </IconButton>
         <IconButton label="Cài đặt" onPress={onSettings}>
-          <Ionicons name="settings-outline" size={ICON} color={c.text} />
+          <Icon name="settings-outline" size={ICON} color={c.text} />
         </IconButton>
       </View>
     </View>
