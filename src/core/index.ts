@@ -11,4 +11,5 @@ export {
   tokensFromNumber,
 } from './format';
 export { backspace, hasOperation, input, openParens } from './input';
+export { MAX_PASTE_DIGITS, type PastedNumber, readPasted } from './paste';
 export type { Angle, Tokens } from './tokens';
