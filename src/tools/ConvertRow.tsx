@@ -1,6 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme';
+
+const VALUE_FONT = 18;
 
 type Props = {
   /** The unit's or currency's name. */
@@ -41,14 +44,12 @@ export function ConvertRow({ label, isBase, valueText, onRebase, onSend }: Props
         onPress={onSend}
         style={styles.half}
       >
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.5}
+        <FitText
+          text={valueText}
+          fontSize={VALUE_FONT}
+          minScale={0.5}
           style={[styles.value, { color: theme.text }]}
-        >
-          {valueText}
-        </Text>
+        />
       </Pressable>
     </View>
   );
@@ -65,5 +66,5 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '500' },
-  value: { fontSize: 18, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
+  value: { fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

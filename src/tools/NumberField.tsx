@@ -21,7 +21,7 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
   // When an edit formats back to the same text (a letter typed, a second comma), the caller's
   // state does not change; a redraw still has to put the shown text back.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const selection = useEditSelection();
+  const { ref: inputRef, onSelectionChange, take: takeSelection } = useEditSelection();
   const [refused, setRefused] = useState(false);
   const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(noteTimer.current), []);
@@ -36,7 +36,7 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
 
   const onChangeText = (next: string) => {
     // Typed keys follow the typing rule; a pasted or dropped text is read as a whole number.
-    const text = fieldChange(value, next, selection.take());
+    const text = fieldChange(value, next, takeSelection());
     if (text === undefined) refuse();
     if (text === undefined || text === value) redraw();
     else onChange(text);
@@ -58,11 +58,11 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
       </View>
       <View style={[styles.box, { backgroundColor: theme.bg, borderColor: theme.border }]}>
         <TextInput
-          ref={selection.ref}
+          ref={inputRef}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
-          onSelectionChange={selection.onSelectionChange}
+          onSelectionChange={onSelectionChange}
           onFocus={reportFocus}
           placeholder="0"
           placeholderTextColor={theme.subtext}

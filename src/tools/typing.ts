@@ -137,12 +137,12 @@ const PLAIN_MAX_EXPONENT = 999;
 /**
  * A value written back into a number field: a plain decimal in the field's own form
  * ("1.250.000", "0,000000001", "-40"), so that typing goes on from it, never an exponent.
- * `digits` rounds it to that many significant digits (a conversion's last digits are noise);
- * without it every digit is kept. Only a value beyond 10^±999, which no plain text of a sane
- * length holds, falls back to the "auto" text.
+ * `digits` rounds its decimals away past that many significant digits (a conversion's last
+ * digits are noise), never a digit of its whole part; without it every digit is kept. Only a
+ * value beyond 10^±999, which no plain text of a sane length holds, falls back to the "auto" text.
  */
 export function fieldText(value: Dec, digits?: number): string {
-  const v = digits === undefined ? value : value.toSignificantDigits(digits);
+  const v = digits === undefined ? value : value.toSignificantDigits(Math.max(digits, value.e + 1));
   if (!v.isZero() && Math.abs(v.e) > PLAIN_MAX_EXPONENT) {
     return formatResult(v, 'auto').replace('−', '-');
   }
