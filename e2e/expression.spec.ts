@@ -40,7 +40,20 @@ for (const { keys, live, value } of [
 
 test("the app's own exponent stays as it was, distinct from e", async ({ page }) => {
   await page.goto('/');
-  await page.keyboard.type('10^20*5.2=');
+  await press(
+    page,
+    'Hiện phím khoa học',
+    '1',
+    '0',
+    'Luỹ thừa',
+    '2',
+    '0',
+    'Nhân',
+    '5',
+    'Dấu phẩy',
+    '2',
+  );
+  await press(page, 'Bằng');
   await expect(result(page)).toHaveText('5,2e20');
   await expect(expression(page)).toHaveText('10^20 × 5,2 =');
 });

@@ -192,8 +192,18 @@ test('a history expression past two lines starts with "…" and keeps " ="', asy
   expect(d.lines).toBe(2);
 });
 
-test('typing 40 digits keeps the digits being typed in sight', async ({ page }) => {
+/** The calculator drawn and taking keys from the keyboard. */
+async function ready(page: Page) {
   await page.goto('/');
+  await expect(result(page)).toHaveText('0');
+  await page.keyboard.type('7');
+  await expect(result(page)).toHaveText('7');
+  await page.keyboard.press('Escape');
+  await expect(result(page)).toHaveText('0');
+}
+
+test('typing 40 digits keeps the digits being typed in sight', async ({ page }) => {
+  await ready(page);
   await page.keyboard.type('1234567890'.repeat(4));
   const d = await drawn(result(page));
   const typed = '1.234.567.890.123.456.789.012.345.678.901.234.567.890';
@@ -209,7 +219,7 @@ test('typing 40 digits keeps the digits being typed in sight', async ({ page }) 
 });
 
 test('a 14-item sum can be scrolled back to its first item', async ({ page }) => {
-  await page.goto('/');
+  await ready(page);
   const items = [
     '125000',
     '45500',

@@ -3,7 +3,7 @@ import { type LayoutChangeEvent, Text } from 'react-native';
 
 import type { FitTextProps } from './FitText';
 import { lineWidth } from './measureText.web';
-import { longestFittingEnd } from './textFit';
+import { longestFittingEnd, surelyFits } from './textFit';
 
 type Fit = { readonly size: number; readonly shown: string };
 
@@ -11,16 +11,20 @@ type Fit = { readonly size: number; readonly shown: string };
 const SPARE = 1;
 const STEP = 0.25;
 
-/** The largest size, down to the minimum, at which the line fits; past it, its fitting end. */
+/**
+ * The largest size, down to the minimum, at which the line fits `width`; past it, its fitting
+ * end.
+ */
 function fitLine(
   node: HTMLElement,
+  width: number,
   text: string,
   tail: string,
   size: number,
   minScale: number,
 ): Fit {
-  const room = node.clientWidth - SPARE;
-  if (room <= 0) return { size, shown: text };
+  const room = width - SPARE;
+  if (room <= 0 || surelyFits(text + tail, size, room)) return { size, shown: text };
   const full = lineWidth(node, text + tail, size);
   if (full <= room) return { size, shown: text };
   const min = size * minScale;
@@ -47,6 +51,8 @@ export function FitText({
   ...a11y
 }: FitTextProps) {
   const ref = useRef<Text>(null);
+  // The line's width, from its layouts; read once from the page before the first one.
+  const known = useRef(-1);
   const [width, setWidth] = useState(0);
   const [fit, setFit] = useState<Fit>({ size: fontSize, shown: text });
   const tailText = tail?.text ?? '';
@@ -54,11 +60,17 @@ export function FitText({
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (node === null) return;
-    const next = fitLine(node, text, tailText, fontSize, minScale);
+    if (known.current < 0) known.current = node.clientWidth;
+    const next = fitLine(node, known.current, text, tailText, fontSize, minScale);
     setFit((f) => (f.size === next.size && f.shown === next.shown ? f : next));
   }, [text, tailText, fontSize, minScale, width]);
 
-  const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
+  const onLayout = (e: LayoutChangeEvent) => {
+    const w = e.nativeEvent.layout.width;
+    if (Math.abs(w - known.current) <= 0.5) return;
+    known.current = w;
+    setWidth(w);
+  };
   const size = fit.size;
   return (
     <Text

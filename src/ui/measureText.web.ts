@@ -29,6 +29,8 @@ function probeLike(like: HTMLElement): HTMLDivElement {
       margin: '0',
       padding: '0',
       border: '0',
+      // Its own layout: measuring it leaves the page's layout alone.
+      contain: 'layout style paint',
     });
     document.body.appendChild(probe);
   }

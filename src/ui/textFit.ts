@@ -34,3 +34,11 @@ export function longestFittingEnd(
   }
   return '…' + chars.slice(chars.length - lo).join('');
 }
+
+/** No character of the app's texts is wider than its font size: a bound for sure fits. */
+const WIDEST_ADVANCE = 1;
+
+/** Whether `text` at `size` surely fits one line of `width`, with no need to measure it. */
+export function surelyFits(text: string, size: number, width: number): boolean {
+  return [...text].length * size * WIDEST_ADVANCE <= width;
+}
