@@ -19,6 +19,7 @@ import { Display } from './Display';
 import { feedback, initSound } from './feedback';
 import { type KeyDef, keySizes, MAIN_KEYS, SCI_KEYS } from './keys';
 import { Pad } from './Pad';
+import { useResultActions } from './ResultActions';
 import { HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
 import { Toolbar } from './Toolbar';
@@ -111,6 +112,7 @@ export function Calculator() {
   const lines = useMemo(() => displayOf(state, angle, decimals), [state, angle, decimals]);
   const toolsInitial = useMemo(() => toolsStartText(state.tokens, angle), [state.tokens, angle]);
   useAnnounceFinished(state.done !== undefined || state.error !== undefined, lines.result.text);
+  const resultActions = useResultActions(lines.result, state.tokens, state.done);
 
   const sizes = useMemo(() => keySizes(window.width, window.height), [window.width, window.height]);
 
@@ -153,7 +155,13 @@ export function Calculator() {
         onHaptics={() => setSetting('haptics', !settings.haptics)}
         onSettings={() => setOpenSheet('settings')}
       />
-      <Display c={c} lines={lines} resultFont={RESULT_FONT[fontSize]} clipboard={clipboard} />
+      <Display
+        c={c}
+        lines={lines}
+        resultFont={RESULT_FONT[fontSize]}
+        clipboard={clipboard}
+        actions={resultActions}
+      />
       <View {...swipe.panHandlers} style={[styles.keys, { paddingHorizontal: sizes.margin }]}>
         <Toolbar
           c={c}

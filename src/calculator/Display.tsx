@@ -10,6 +10,7 @@ import {
   withAlpha,
 } from './displayLines';
 import { ExpressionLine } from './ExpressionLine';
+import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import type { ClipboardActions } from './useClipboard';
 
 type Props = {
@@ -17,13 +18,14 @@ type Props = {
   lines: DisplayLines;
   resultFont: number;
   clipboard: ClipboardActions;
+  actions: ResultActions;
 };
 
 /**
  * The expression and result lines, kept at the bottom of the free height. A long press on the
  * result copies it; a long press above it offers to paste a number.
  */
-export function Display({ c, lines, resultFont, clipboard }: Props) {
+export function Display({ c, lines, resultFont, clipboard, actions }: Props) {
   const { expression, result } = lines;
   const size = result.error ? ERROR_FONT : resultFont;
   const color = result.error ? c.error : c.text;
@@ -54,14 +56,21 @@ export function Display({ c, lines, resultFont, clipboard }: Props) {
             <Text style={[styles.chipText, { color: c.subtext }]}>{clipboard.note}</Text>
           </View>
         ) : null}
+        <ResultOffers actions={actions} c={c} />
       </View>
       <Pressable
         accessible={false}
         onLongPress={
-          result.error || result.text === '' ? undefined : () => clipboard.copy(result.text)
+          result.error || result.text === ''
+            ? undefined
+            : () => {
+                clipboard.copy(result.text);
+                actions.offer();
+              }
         }
       >
         <FitText
+          {...actions.hint.props}
           accessibilityLabel="Kết quả"
           accessibilityLiveRegion="polite"
           text={result.text}
@@ -82,14 +91,17 @@ export function Display({ c, lines, resultFont, clipboard }: Props) {
             },
           ]}
         />
+        {actions.hint.node}
       </Pressable>
+      <ResultReading actions={actions} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   display: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 22, paddingBottom: 8 },
-  expressionArea: { flex: 1, justifyContent: 'flex-end' },
+  // Clipped at its top when the lines below take the room, never drawn over the top bar.
+  expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   notes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, minHeight: 4 },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, marginTop: 6 },
   chipText: { fontSize: 14, fontWeight: '600' },

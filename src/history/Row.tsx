@@ -16,6 +16,7 @@ import { ClipText } from '../ui/ClipText';
 import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme';
 import { rowText } from './historyText';
+import { SHARE_WIDTH, ShareButton } from './ShareButton';
 import {
   deletesOnRelease,
   dragOffset,
@@ -36,9 +37,11 @@ type Props = {
   decimals: Settings['decimals'];
   onPick: () => void;
   onDelete: () => void;
+  /** Shares the calculation as a link. */
+  onShare?: () => void;
 };
 
-export function Row({ item, decimals, onPick, onDelete }: Props) {
+export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
   const c = useTheme();
   const text = rowText(item, decimals);
   const [gesture] = useState(createRowGesture);
@@ -79,9 +82,19 @@ export function Row({ item, decimals, onPick, onDelete }: Props) {
             text={text.result}
             fontSize={styles.result.fontSize}
             minScale={0.5}
-            style={[styles.result, { color: c.text }]}
+            style={[styles.result, onShare && styles.besideShare, { color: c.text }]}
           />
         </Pressable>
+        {/* Beside the row's button, not inside it, so a screen reader reaches it on its own. */}
+        {onShare ? (
+          <ShareButton
+            expression={text.expression}
+            onPressIn={gesture.pressIn}
+            onPress={() => {
+              if (!gesture.swiped()) onShare();
+            }}
+          />
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -160,6 +173,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   time: { fontSize: 13, fontVariant: ['tabular-nums'], paddingTop: 1 },
   expression: { flex: 1, fontSize: 15, textAlign: 'right' },
+  besideShare: { paddingLeft: SHARE_WIDTH },
   result: {
     fontSize: 26,
     fontWeight: '600',

@@ -32,6 +32,22 @@ describe('mergeStoredSettings', () => {
     });
   });
 
+  test('a record from before the money base starts on USD; a remembered base loads', () => {
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"theme":"dark"}').moneyBase).toBe('USD');
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"moneyBase":"VND"}').moneyBase).toBe('VND');
+  });
+
+  test.each(['XYZ', 'vnd', '', 5, null, ['VND'], 'toString'])(
+    'a stored money base %p that is none of our currencies takes the default',
+    (moneyBase) => {
+      const merged = mergeStoredSettings(
+        DEFAULT_SETTINGS,
+        JSON.stringify({ moneyBase, theme: 'dark' }),
+      );
+      expect(merged).toEqual({ ...DEFAULT_SETTINGS, theme: 'dark', moneyBase: 'USD' });
+    },
+  );
+
   test('values are taken as stored, unchecked', () => {
     expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"theme":"neon","decimals":"7"}')).toMatchObject({
       theme: 'neon',

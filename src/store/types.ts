@@ -1,4 +1,5 @@
 import { dec } from '../core';
+import { type CurrencyCode, isCurrencyCode } from '../tools/currencies';
 
 export type Settings = {
   theme: 'auto' | 'light' | 'dark';
@@ -9,6 +10,8 @@ export type Settings = {
   haptics: boolean;
   angle: 'deg' | 'rad';
   sci: boolean;
+  /** The money tab's base currency, kept from the last choice. */
+  moneyBase: CurrencyCode;
 };
 
 export const DEFAULT_SETTINGS: Settings = {
@@ -19,6 +22,7 @@ export const DEFAULT_SETTINGS: Settings = {
   haptics: true,
   angle: 'deg',
   sci: false,
+  moneyBase: 'USD',
 };
 
 export type HistoryEntry = {
@@ -50,11 +54,16 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /**
  * Stored settings merged over `current`: stored fields win, missing ones keep their current
- * value, extra fields stay. Values are taken as stored; anything but a JSON object is ignored.
+ * value, extra fields stay. Values are taken as stored, except a money base that names no
+ * currency of ours, which takes the default; anything but a JSON object is ignored.
  */
 export function mergeStoredSettings(current: Settings, text: string | null | undefined): Settings {
   const stored = parseJson(text);
-  return isRecord(stored) ? ({ ...current, ...stored } as Settings) : current;
+  if (!isRecord(stored)) return current;
+  const merged = { ...current, ...stored } as Settings;
+  return isCurrencyCode(merged.moneyBase)
+    ? merged
+    : { ...merged, moneyBase: DEFAULT_SETTINGS.moneyBase };
 }
 
 function readsAsNumber(text: string): boolean {

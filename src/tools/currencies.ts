@@ -19,6 +19,10 @@ export const CURRENCIES = [
 
 export type CurrencyCode = (typeof CURRENCIES)[number]['id'];
 
+export function isCurrencyCode(value: unknown): value is CurrencyCode {
+  return CURRENCIES.some((c) => c.id === value);
+}
+
 /** Units of each currency per one US dollar, as JSON numbers carry them. */
 export type Rates = Readonly<Record<CurrencyCode, number>>;
 

@@ -11,6 +11,7 @@ export type FitTextProps = {
   lineHeightScale?: number;
   style?: StyleProp<TextStyle>;
   accessibilityLabel?: string;
+  accessibilityHint?: string;
   accessibilityLiveRegion?: 'none' | 'polite' | 'assertive';
 };
 

@@ -1,9 +1,9 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, Text } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
 
 import type { FitTextProps } from './FitText';
 import { lineWidth } from './measureText.web';
-import { longestFittingEnd, surelyFits } from './textFit';
+import { longestFittingEnd, sidePadding, surelyFits } from './textFit';
 
 type Fit = { readonly size: number; readonly shown: string };
 
@@ -56,14 +56,16 @@ export function FitText({
   const [width, setWidth] = useState(0);
   const [fit, setFit] = useState<Fit>({ size: fontSize, shown: text });
   const tailText = tail?.text ?? '';
+  // Padding beside the text (room for a button) is no room for the text.
+  const padding = sidePadding(StyleSheet.flatten(style));
 
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (node === null) return;
     if (known.current < 0) known.current = node.clientWidth;
-    const next = fitLine(node, known.current, text, tailText, fontSize, minScale);
+    const next = fitLine(node, known.current - padding, text, tailText, fontSize, minScale);
     setFit((f) => (f.size === next.size && f.shown === next.shown ? f : next));
-  }, [text, tailText, fontSize, minScale, width]);
+  }, [text, tailText, fontSize, minScale, width, padding]);
 
   const onLayout = (e: LayoutChangeEvent) => {
     const w = e.nativeEvent.layout.width;

@@ -42,3 +42,33 @@ const WIDEST_ADVANCE = 1;
 export function surelyFits(text: string, size: number, width: number): boolean {
   return [...text].length * size * WIDEST_ADVANCE <= width;
 }
+
+type Padded = {
+  padding?: unknown;
+  paddingHorizontal?: unknown;
+  paddingLeft?: unknown;
+  paddingRight?: unknown;
+  paddingStart?: unknown;
+  paddingEnd?: unknown;
+};
+
+const points = (...values: unknown[]) => {
+  for (const v of values) if (typeof v === 'number') return v;
+  return 0;
+};
+
+/** The room a flattened text style's left and right padding take from its width. */
+export function sidePadding(style: Padded | undefined): number {
+  if (style === undefined) return 0;
+  const {
+    padding,
+    paddingHorizontal: h,
+    paddingLeft,
+    paddingRight,
+    paddingStart,
+    paddingEnd,
+  } = style;
+  return (
+    points(paddingLeft, paddingStart, h, padding) + points(paddingRight, paddingEnd, h, padding)
+  );
+}
