@@ -106,13 +106,27 @@ for (const [width, height] of [
     await page.goto('/?sci=1');
     await expect(result(page)).toHaveText('0');
     await page.keyboard.type('78+'.repeat(30) + '42');
-    await expect(expression(page)).toHaveText(/^….*78 \+ 42$/);
-    const line = await boxOf(expression(page));
+    await expect(expression(page)).toHaveText(/^78 \+ 78 \+ .*78 \+ 42$/);
+    // What shows of the expression: the view it scrolls in, and where its last characters are.
+    const { view, end } = await expression(page).evaluate((node) => {
+      const range = document.createRange();
+      const text = node.firstChild!;
+      range.setStart(text, text.textContent!.length - 2);
+      range.setEnd(text, text.textContent!.length);
+      const box = (r: DOMRect) => ({ x: r.x, y: r.y, width: r.width, height: r.height });
+      return {
+        view: box(node.parentElement!.parentElement!.getBoundingClientRect()),
+        end: box(range.getBoundingClientRect()),
+      };
+    });
     const settings = await boxOf(button(page, 'Cài đặt'));
-    expect(line.y).toBeGreaterThanOrEqual(settings.y + settings.height);
-    expect(inside(line, width, height)).toBe(true);
-    // Whole lines only: the first one is not cut through by the top bar.
-    expect(line.height % 30).toBe(0);
+    expect(view.y).toBeGreaterThanOrEqual(settings.y + settings.height);
+    expect(inside(view, width, height)).toBe(true);
+    // Whole lines only, the first one not cut through by the top bar; the end in sight.
+    expect(view.height % 30).toBe(0);
+    expect(view.height).toBeGreaterThanOrEqual(30);
+    expect(end.y).toBeGreaterThanOrEqual(view.y);
+    expect(end.y + end.height).toBeLessThanOrEqual(view.y + view.height + 1);
   });
 }
 

@@ -6,6 +6,7 @@ import type { HistoryEntry } from '../store/types';
 import { useTheme } from '../ui/theme';
 import { buildSections } from './dayLabel';
 import { HistoryContent } from './HistorySheet';
+import { useToday } from './useToday';
 
 type Props = {
   onPick: (entry: HistoryEntry) => void;
@@ -18,7 +19,8 @@ type Props = {
 export function HistoryPanel({ onPick }: Props) {
   const c = useTheme();
   const { history } = useStore();
-  const sections = useMemo(() => buildSections(history), [history]);
+  const today = useToday();
+  const sections = useMemo(() => buildSections(history, today), [history, today]);
   return (
     <View
       role="region"

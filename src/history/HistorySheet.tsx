@@ -13,6 +13,7 @@ import { WebHitSlop } from '../ui/WebHitSlop';
 import { buildSections, type DaySection } from './dayLabel';
 import { emptyHint, historyTitle } from './historyText';
 import { Row } from './Row';
+import { useToday } from './useToday';
 
 type Props = {
   visible: boolean;
@@ -23,8 +24,9 @@ type Props = {
 
 export function HistorySheet({ visible, onClose, onPick }: Props) {
   const { history } = useStore();
-  // Worked out once per change of the history, not at each opening or drawing.
-  const sections = useMemo(() => buildSections(history), [history]);
+  const today = useToday();
+  // Worked out once per change of the history or of the day, not at each opening or drawing.
+  const sections = useMemo(() => buildSections(history, today), [history, today]);
 
   return (
     <Sheet visible={visible} onClose={onClose}>
