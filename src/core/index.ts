@@ -10,5 +10,5 @@ export {
   plainNumber,
   tokensFromNumber,
 } from './format';
-export { backspace, hasOperation, input, openParens } from './input';
+export { backspace, hasOperation, input, openParens, TokenEditor } from './input';
 export type { Angle, Tokens } from './tokens';

@@ -51,11 +51,21 @@ async function seed(settings: string | undefined, history: string | undefined) {
   storage.setItem.mockClear();
 }
 
+/** The settings or the entries a stored text holds, without the bookkeeping for other windows. */
+function content(key: string, text: string | null) {
+  const value = JSON.parse(text ?? 'null');
+  if (key === SETTINGS_KEY && value) {
+    const { changedAt: _times, ...fields } = value;
+    return fields;
+  }
+  return Array.isArray(value) ? value.filter((item) => 'id' in item) : value;
+}
+
 /** Every text written under the key, in the order the writes were started. */
 const writes = (key: string) =>
-  storage.setItem.mock.calls.filter(([k]) => k === key).map(([, value]) => JSON.parse(value));
+  storage.setItem.mock.calls.filter(([k]) => k === key).map(([, value]) => content(key, value));
 
-const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const stored = async (key: string) => content(key, await AsyncStorage.getItem(key));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -311,7 +321,7 @@ describe('mend: writes of one key land in order', () => {
     await act(async () => pending[1].done.resolve());
     await act(async () => pending[0].done.reject(new Error('slow and failed')));
     expect(pending.map((p) => p.key)).toEqual([HISTORY_KEY, SETTINGS_KEY, HISTORY_KEY]);
-    expect(JSON.parse(pending[2].value).map((e: HistoryEntry) => e.result)).toEqual([
+    expect(content(HISTORY_KEY, pending[2].value).map((e: HistoryEntry) => e.result)).toEqual([
       '3',
       '2',
       '1',

@@ -5,6 +5,7 @@ import {
   makeEntryId,
   mergeStoredSettings,
   readStoredHistory,
+  SETTING_FIELDS,
   withEntry,
   withoutEntry,
   withSetting,
@@ -32,11 +33,50 @@ describe('mergeStoredSettings', () => {
     });
   });
 
-  test('values are taken as stored, unchecked', () => {
-    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"theme":"neon","decimals":"7"}')).toMatchObject({
-      theme: 'neon',
-      decimals: '7',
-    });
+  test.each<[string, unknown]>([
+    ['fontSize', 'XXL'],
+    ['fontSize', 's'],
+    ['angle', 'grad'],
+    ['sci', 'false'],
+    ['sci', 1],
+    ['sound', null],
+    ['haptics', 'true'],
+    ['decimals', '2'],
+    ['decimals', 3],
+    ['decimals', -0.5],
+    ['theme', 'neon'],
+    ['theme', { dark: true }],
+  ])(
+    'a stored %s of %j is one the app never writes: that field only takes its default',
+    (key, value) => {
+      const others = {
+        theme: 'dark',
+        fontSize: 'L',
+        decimals: 4,
+        sound: false,
+        haptics: false,
+        angle: 'rad',
+        sci: true,
+      };
+      const text = JSON.stringify({ ...others, [key]: value });
+      const current = { ...DEFAULT_SETTINGS, fontSize: 'S' as const };
+      expect(mergeStoredSettings(current, text)).toEqual({
+        ...others,
+        [key]: (current as Record<string, unknown>)[key],
+      });
+    },
+  );
+
+  test('every value the app writes reads back', () => {
+    for (const [key, field] of Object.entries(SETTING_FIELDS)) {
+      for (const value of field.values) {
+        const text = JSON.stringify({ [key]: value });
+        expect(mergeStoredSettings(DEFAULT_SETTINGS, text)).toEqual({
+          ...DEFAULT_SETTINGS,
+          [key]: value,
+        });
+      }
+    }
   });
 
   test.each([
@@ -82,6 +122,10 @@ describe('readStoredHistory', () => {
       { ...good('result-nan'), result: 'NaN' },
       { ...good('at-text'), at: '5' },
       { ...good('at-missing'), at: undefined },
+      { ...good('at-past-dates'), at: 1e20 },
+      { ...good('at-before-dates'), at: -8.65e15 },
+      { ...good('at-nan'), at: 'NaN' },
+      { ...good('a'), result: '99' },
       good('b'),
       { ...good('c'), tokens: [], result: '-0.5', extra: true },
     ];
