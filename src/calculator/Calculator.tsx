@@ -18,6 +18,7 @@ import { displayOf, RESULT_FONT, toolsStartText } from './displayLines';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
 import { type KeyDef, keySizes, MAIN_KEYS, SCI_KEYS } from './keys';
+import { Notices } from './Notices';
 import { Pad } from './Pad';
 import { HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
@@ -61,7 +62,7 @@ export function Calculator() {
   });
 
   const calc = useCalculator({ getAngle: () => settingsRef.current.angle, addHistory });
-  const { state, pressKey, pickHistory, insertNumber, reset } = calc;
+  const { state, pressKey, pressKeys, pickHistory, insertNumber, reset } = calc;
 
   const [openSheet, setOpenSheet] = useState<OpenSheet>('none');
   const [tab, setTab] = useState<ToolsTab>('units');
@@ -94,7 +95,7 @@ export function Calculator() {
   const linkActions = useMemo<LinkActions>(
     () => ({
       reset,
-      pressKey,
+      pressKeys,
       setSci: (on) => setSetting('sci', on),
       openSheet: (sheet) => setOpenSheet(sheet),
       openTools: (next) => {
@@ -102,9 +103,9 @@ export function Calculator() {
         setOpenSheet('tools');
       },
     }),
-    [reset, pressKey, setSetting],
+    [reset, pressKeys, setSetting],
   );
-  useLinks(linkActions);
+  const linkNotice = useLinks(linkActions);
 
   const clipboard = useClipboardActions({ insertNumber });
 
@@ -153,6 +154,7 @@ export function Calculator() {
         onHaptics={() => setSetting('haptics', !settings.haptics)}
         onSettings={() => setOpenSheet('settings')}
       />
+      <Notices link={linkNotice} />
       <Display c={c} lines={lines} resultFont={RESULT_FONT[fontSize]} clipboard={clipboard} />
       <View {...swipe.panHandlers} style={[styles.keys, { paddingHorizontal: sizes.margin }]}>
         <Toolbar
