@@ -86,3 +86,74 @@ test('a reload while the storage is full keeps what was saved before it filled',
   await expect(result(page)).toHaveText('6');
   await expect(page.getByText(FULL, { exact: true })).toBeVisible();
 });
+
+test('odd stored values are read field by field, and times that are no dates are dropped', async ({
+  page,
+}) => {
+  const at = Date.now() - 60_000;
+  await page.addInitScript(
+    ({ at }) => {
+      if (sessionStorage.getItem('seeded')) return;
+      sessionStorage.setItem('seeded', '1');
+      const entry = { tokens: ['2', '*', '3'], result: '6' };
+      localStorage.setItem(
+        'korvane.settings.v1',
+        JSON.stringify({
+          theme: 'dark',
+          fontSize: 'XXL',
+          angle: 'grad',
+          sci: 'false',
+          decimals: 2,
+        }),
+      );
+      localStorage.setItem(
+        'korvane.history.v1',
+        JSON.stringify([
+          { ...entry, id: 'far', at: 1e20 },
+          { ...entry, id: 'good', at },
+        ]),
+      );
+      const rates = {
+        VND: 1,
+        USD: 1,
+        EUR: 1,
+        JPY: 1,
+        CNY: 1,
+        KRW: 1,
+        THB: 1,
+        SGD: 1,
+        TWD: 1,
+        HKD: 1,
+        GBP: 1,
+        AUD: 1,
+      };
+      localStorage.setItem(
+        'korvane.rates.v1',
+        JSON.stringify({ rates, updatedAt: 1e300, source: 'online' }),
+      );
+    },
+    { at },
+  );
+  await page.goto('/');
+  // The dark theme and two decimals hold; the odd fields take their defaults.
+  await expect(result(page)).toHaveCSS('color', 'rgb(241, 242, 244)');
+  await expect(page.getByRole('button', { name: 'Hiện phím khoa học', exact: true })).toBeVisible();
+  await expect(result(page)).toHaveCSS('font-size', '54px');
+  await press(page, '1', 'Chia', '4', 'Bằng');
+  await expect(result(page)).toHaveText('0,25');
+
+  await press(page, 'Mở lịch sử');
+  await expect(page.getByRole('heading', { name: 'Lịch sử (2/200)', exact: true })).toBeVisible();
+  await expect(
+    page.getByRole('button', { name: 'Dùng lại 2 × 3 bằng 6,00', exact: true }),
+  ).toBeVisible();
+  await expect(page.getByRole('dialog')).not.toContainText('NaN');
+  await page.getByRole('dialog').getByRole('button', { name: 'Xong', exact: true }).click();
+
+  await press(page, 'Xoá hết', 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền', 'Tiền tệ');
+  // The misdated book (every rate 1) is not used, and its date shows nowhere.
+  const vnd = page.getByRole('button', { name: /^Việt Nam đồng \(VND\): / });
+  await expect(vnd).toHaveAccessibleName(/^Việt Nam đồng \(VND\): 2\d\.\d{3}$/);
+  await expect(page.getByText(/^(Tỷ giá cập nhật|Không có mạng)/)).toBeVisible();
+  await expect(page.getByRole('dialog')).not.toContainText('NaN');
+});

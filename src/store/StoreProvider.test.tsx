@@ -179,6 +179,39 @@ describe('mend: malformed stored data', () => {
     expect(result.current.history.map((e) => e.tokens.join(' '))).toEqual(['1 + 2', '√( 4']);
   });
 
+  test('each stored setting is checked on its own: odd values take their default, the rest load', async () => {
+    await seed(
+      JSON.stringify({
+        theme: 'dark',
+        fontSize: 'XXL',
+        decimals: 2,
+        sound: 'no',
+        haptics: false,
+        angle: 'grad',
+        sci: 'false',
+      }),
+      undefined,
+    );
+    const { result } = await renderLoaded();
+    expect(result.current.settings).toEqual({
+      ...DEFAULT_SETTINGS,
+      theme: 'dark',
+      decimals: 2,
+      haptics: false,
+    });
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test('an entry whose time is no date is dropped; the others load', async () => {
+    const good = entry('a', ['1', '+', '2'], '3');
+    await seed(
+      undefined,
+      JSON.stringify([{ ...good, id: 'far', at: 1e20 }, good, { ...good, id: 'nan', at: null }]),
+    );
+    const { result } = await renderLoaded();
+    expect(result.current.history).toEqual([good]);
+  });
+
   test.each(['{"0":{"id":"a"}}', '7', '"history"', 'null'])(
     'a stored history %p that is no list loads as empty',
     async (text) => {

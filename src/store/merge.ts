@@ -13,9 +13,11 @@ import {
   isRecord,
   parseJson,
   readStoredItems,
-  repeats,
   type Settings,
   storedSettingFields,
+  withEntry,
+  withoutEntry,
+  withSetting,
 } from './types';
 
 // ---------------------------------------------------------------------------------------------
@@ -94,14 +96,12 @@ export function withSettingAt<K extends keyof Settings>(
   value: Settings[K],
   at: number,
 ): SettingsDoc {
-  if (Object.is(doc.settings[key], value)) return doc;
+  const settings = withSetting(doc.settings, key, value);
+  if (settings === doc.settings) return doc;
   // A change never goes back in time behind the one it replaces, or another window would keep
   // the older value.
   const time = Math.max(at, (doc.changedAt[key] ?? -Infinity) + 1);
-  return {
-    settings: { ...doc.settings, [key]: value },
-    changedAt: { ...doc.changedAt, [key]: time },
-  };
+  return { settings, changedAt: { ...doc.changedAt, [key]: time } };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -205,21 +205,17 @@ export function sameHistory(a: HistoryDoc, b: HistoryDoc): boolean {
 
 /** The history with `entry` first, unless it repeats the newest entry. */
 export function withEntryDoc(doc: HistoryDoc, entry: HistoryEntry): HistoryDoc {
-  const newest = doc.entries[0];
-  if (newest && repeats(newest, entry.tokens, entry.result)) return doc;
-  return { ...doc, entries: [entry, ...doc.entries].slice(0, HISTORY_LIMIT) };
+  const entries = withEntry(doc.entries, entry);
+  return entries === doc.entries ? doc : { ...doc, entries };
 }
 
 /** The history without the entries of that id, remembered as removed. */
 export function withoutEntryDoc(doc: HistoryDoc, id: string): HistoryDoc {
-  const gone = doc.entries.filter((e) => e.id === id);
-  if (gone.length === 0) return doc;
+  const entries = withoutEntry(doc.entries, id);
+  if (entries === doc.entries) return doc;
   const removed = new Map(doc.removed);
-  removed.set(id, Math.max(...gone.map((e) => e.at)));
-  return tidy(
-    { entries: doc.entries.filter((e) => e.id !== id), removed, clearedAt: doc.clearedAt },
-    false,
-  );
+  removed.set(id, Math.max(...doc.entries.filter((e) => e.id === id).map((e) => e.at)));
+  return tidy({ entries, removed, clearedAt: doc.clearedAt }, false);
 }
 
 /**
