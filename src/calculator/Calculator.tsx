@@ -20,6 +20,7 @@ import { feedback, initSound } from './feedback';
 import { type KeyDef, keySizes, MAIN_KEYS, SCI_KEYS } from './keys';
 import { Notices } from './Notices';
 import { Pad } from './Pad';
+import { useResultActions } from './ResultActions';
 import { HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
 import { Toolbar } from './Toolbar';
@@ -112,6 +113,7 @@ export function Calculator() {
   const lines = useMemo(() => displayOf(state, angle, decimals), [state, angle, decimals]);
   const toolsInitial = useMemo(() => toolsStartText(state.tokens, angle), [state.tokens, angle]);
   useAnnounceFinished(state.done !== undefined || state.error !== undefined, lines.result.text);
+  const resultActions = useResultActions(lines.result, state.tokens, state.done);
 
   const sizes = useMemo(() => keySizes(window.width, window.height), [window.width, window.height]);
 
@@ -155,7 +157,13 @@ export function Calculator() {
         onSettings={() => setOpenSheet('settings')}
       />
       <Notices link={linkNotice} />
-      <Display c={c} lines={lines} resultFont={RESULT_FONT[fontSize]} clipboard={clipboard} />
+      <Display
+        c={c}
+        lines={lines}
+        resultFont={RESULT_FONT[fontSize]}
+        clipboard={clipboard}
+        actions={resultActions}
+      />
       <View {...swipe.panHandlers} style={[styles.keys, { paddingHorizontal: sizes.margin }]}>
         <Toolbar
           c={c}

@@ -11,6 +11,7 @@ import {
   RESULT_MIN_SCALE,
   withAlpha,
 } from './displayLines';
+import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import type { ClipboardActions } from './useClipboard';
 
 type Props = {
@@ -18,6 +19,7 @@ type Props = {
   lines: DisplayLines;
   resultFont: number;
   clipboard: ClipboardActions;
+  actions: ResultActions;
 };
 
 const EXPRESSION_FONT = 24;
@@ -28,7 +30,7 @@ const WEB = Platform.OS === 'web';
  * The expression and result lines, kept at the bottom of the free height. A long press on the
  * result copies it; a long press above it offers to paste a number.
  */
-export function Display({ c, lines, resultFont, clipboard }: Props) {
+export function Display({ c, lines, resultFont, clipboard, actions }: Props) {
   const { expression, result } = lines;
   const [width, setWidth] = useState(0);
   // The text may use the width inside the side padding.
@@ -79,14 +81,21 @@ export function Display({ c, lines, resultFont, clipboard }: Props) {
             <Text style={[styles.chipText, { color: c.subtext }]}>{clipboard.note}</Text>
           </View>
         ) : null}
+        <ResultOffers actions={actions} c={c} />
       </View>
       <Pressable
         accessible={false}
         onLongPress={
-          result.error || result.text === '' ? undefined : () => clipboard.copy(result.text)
+          result.error || result.text === ''
+            ? undefined
+            : () => {
+                clipboard.copy(result.text);
+                actions.offer();
+              }
         }
       >
         <Text
+          {...actions.hint.props}
           accessibilityLabel="Kết quả"
           accessibilityLiveRegion="polite"
           numberOfLines={1}
@@ -108,14 +117,17 @@ export function Display({ c, lines, resultFont, clipboard }: Props) {
             <Text style={{ color: withAlpha(color, GHOST_OPACITY) }}>{result.ghost}</Text>
           ) : null}
         </Text>
+        {actions.hint.node}
       </Pressable>
+      <ResultReading actions={actions} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   display: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 22, paddingBottom: 8 },
-  expressionArea: { flex: 1, justifyContent: 'flex-end' },
+  // Clipped at its top when the lines below take the room, never drawn over the top bar.
+  expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   expression: {
     fontSize: EXPRESSION_FONT,
     lineHeight: 30,

@@ -10,5 +10,7 @@ export {
   plainNumber,
   tokensFromNumber,
 } from './format';
-export { backspace, hasOperation, input, openParens, TokenEditor } from './input';
+export { backspace, hasOperation, input, MAX_TYPED_DIGITS, openParens, TokenEditor } from './input';
+export { endsOperand, isNumber, isOpener, isOperator } from './tokens';
 export type { Angle, Tokens } from './tokens';
+export { amountInWords, readVN } from './readVN';

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Alert, type AlertButton, Share } from 'react-native';
 
 import type { HistoryEntry } from '../store/types';
 import { buildSections } from './dayLabel';
 import { HistorySheet } from './HistorySheet';
 import { Row } from './Row';
 import { daysAgo, entry, renderWithStore } from './testStore';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 // Counted, to show when the sections are worked out.
 jest.mock('./dayLabel', () => {
@@ -102,6 +105,22 @@ describe('HistorySheet', () => {
     expect(onPick).toHaveBeenCalledWith(HISTORY[2]);
     expect(onClose).not.toHaveBeenCalled();
     expect(title('Lịch sử (4/200)')).toBeTruthy();
+  });
+
+  test('"Chia sẻ" on a row shares a link that presses its keys, and does not pick it', async () => {
+    const { onPick } = await drawSheet(HISTORY);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ 10 ÷ 4' })));
+    expect(share).toHaveBeenCalledWith({ url: 'vireko://?keys=10%2F4%3D' });
+    expect(onPick).not.toHaveBeenCalled();
+    expect(screen.queryByText('Đã sao chép liên kết')).toBeNull();
+
+    // Without a share sheet the link is copied, and the sheet says so.
+    share.mockRejectedValue(new Error('no share sheet'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ 7 × 6' })));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('vireko://?keys=7*6%3D');
+    expect(screen.getByText('Đã sao chép liên kết')).toBeTruthy();
+    share.mockRestore();
   });
 
   test('"Xong" closes', async () => {

@@ -1,9 +1,11 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { useShare } from '../calculator/useShare';
 import { useStore } from '../store/StoreProvider';
 import { HISTORY_LIMIT, type HistoryEntry } from '../store/types';
 import { useConfirmClear } from '../ui/confirmClear';
+import { Notice } from '../ui/Notice';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { useTheme } from '../ui/theme';
@@ -23,6 +25,7 @@ export function HistorySheet({ visible, onClose, onPick }: Props) {
   // Worked out once per change of the history, not at each opening or drawing.
   const sections = useMemo(() => buildSections(history), [history]);
   const { confirmClear, dialog } = useConfirmClear(clearHistory);
+  const { notice, share } = useShare();
 
   return (
     <Sheet visible={visible} onClose={onClose}>
@@ -31,7 +34,12 @@ export function HistorySheet({ visible, onClose, onPick }: Props) {
         onClose={onClose}
         right={history.length > 0 ? <ClearAction onPress={confirmClear} /> : undefined}
       />
-      {history.length === 0 ? <EmptyState /> : <HistoryList sections={sections} onPick={onPick} />}
+      {history.length === 0 ? (
+        <EmptyState />
+      ) : (
+        <HistoryList sections={sections} onPick={onPick} onShare={share} />
+      )}
+      <Notice text={notice} style={styles.notice} />
       {dialog}
     </Sheet>
   );
@@ -40,9 +48,10 @@ export function HistorySheet({ visible, onClose, onPick }: Props) {
 type ListProps = {
   sections: readonly DaySection<HistoryEntry>[];
   onPick: (entry: HistoryEntry) => void;
+  onShare: (tokens: HistoryEntry['tokens']) => void;
 };
 
-function HistoryList({ sections, onPick }: ListProps) {
+function HistoryList({ sections, onPick, onShare }: ListProps) {
   const c = useTheme();
   const { settings, removeHistory } = useStore();
   const { decimals } = settings;
@@ -54,9 +63,10 @@ function HistoryList({ sections, onPick }: ListProps) {
         decimals={decimals}
         onPick={() => onPick(item)}
         onDelete={() => removeHistory(item.id)}
+        onShare={() => onShare(item.tokens)}
       />
     ),
-    [decimals, onPick, removeHistory],
+    [decimals, onPick, removeHistory, onShare],
   );
 
   return (
@@ -116,6 +126,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
+  notice: { position: 'absolute', bottom: 24, alignSelf: 'center' },
   tip: { fontSize: 13, textAlign: 'center', paddingVertical: 18, paddingHorizontal: 16 },
   clear: { fontSize: 17, fontWeight: '500' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },

@@ -14,6 +14,7 @@ import {
 import type { HistoryEntry, Settings } from '../store/types';
 import { useTheme } from '../ui/theme';
 import { rowText } from './historyText';
+import { SHARE_WIDTH, ShareButton } from './ShareButton';
 import {
   deletesOnRelease,
   dragOffset,
@@ -34,9 +35,11 @@ type Props = {
   decimals: Settings['decimals'];
   onPick: () => void;
   onDelete: () => void;
+  /** Shares the calculation as a link. */
+  onShare?: () => void;
 };
 
-export function Row({ item, decimals, onPick, onDelete }: Props) {
+export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
   const c = useTheme();
   const text = rowText(item, decimals);
   const [gesture] = useState(createRowGesture);
@@ -74,11 +77,21 @@ export function Row({ item, decimals, onPick, onDelete }: Props) {
             numberOfLines={1}
             adjustsFontSizeToFit
             minimumFontScale={0.5}
-            style={[styles.result, { color: c.text }]}
+            style={[styles.result, onShare && styles.besideShare, { color: c.text }]}
           >
             {text.result}
           </Text>
         </Pressable>
+        {/* Beside the row's button, not inside it, so a screen reader reaches it on its own. */}
+        {onShare ? (
+          <ShareButton
+            expression={text.expression}
+            onPressIn={gesture.pressIn}
+            onPress={() => {
+              if (!gesture.swiped()) onShare();
+            }}
+          />
+        ) : null}
       </Animated.View>
     </View>
   );
@@ -157,6 +170,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   time: { fontSize: 13, fontVariant: ['tabular-nums'], paddingTop: 1 },
   expression: { flex: 1, fontSize: 15, textAlign: 'right' },
+  besideShare: { paddingLeft: SHARE_WIDTH },
   result: {
     fontSize: 26,
     fontWeight: '600',

@@ -46,6 +46,7 @@ describe('mergeStoredSettings', () => {
     ['decimals', -0.5],
     ['theme', 'neon'],
     ['theme', { dark: true }],
+    ['moneyBase', 'XYZ'],
   ])(
     'a stored %s of %j is one the app never writes: that field only takes its default',
     (key, value) => {
@@ -57,6 +58,7 @@ describe('mergeStoredSettings', () => {
         haptics: false,
         angle: 'rad',
         sci: true,
+        moneyBase: 'VND',
       };
       const text = JSON.stringify({ ...others, [key]: value });
       const current = { ...DEFAULT_SETTINGS, fontSize: 'S' as const };
@@ -78,6 +80,22 @@ describe('mergeStoredSettings', () => {
       }
     }
   });
+
+  test('a record from before the money base starts on USD; a remembered base loads', () => {
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"theme":"dark"}').moneyBase).toBe('USD');
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"moneyBase":"VND"}').moneyBase).toBe('VND');
+  });
+
+  test.each(['XYZ', 'vnd', '', 5, null, ['VND'], 'toString'])(
+    'a stored money base %p that is none of our currencies takes the default',
+    (moneyBase) => {
+      const merged = mergeStoredSettings(
+        DEFAULT_SETTINGS,
+        JSON.stringify({ moneyBase, theme: 'dark' }),
+      );
+      expect(merged).toEqual({ ...DEFAULT_SETTINGS, theme: 'dark', moneyBase: 'USD' });
+    },
+  );
 
   test.each([
     null,

@@ -1,4 +1,10 @@
 import { dec } from '../core';
+import { CURRENCIES } from '../tools/currencies';
+import { isRealTime } from './time';
+
+export { isRealTime };
+
+const CURRENCY_CODES = CURRENCIES.map((c) => c.id);
 
 /** One setting: every value the app ever writes for it, and the value it starts from. */
 function setting<const V extends readonly (string | number | boolean)[]>(
@@ -21,6 +27,8 @@ export const SETTING_FIELDS = {
   haptics: setting([true, false], true),
   angle: setting(['deg', 'rad'], 'deg'),
   sci: setting([true, false], false),
+  /** The money tab's base currency, kept from the last choice. */
+  moneyBase: setting(CURRENCY_CODES, 'USD'),
 } as const;
 
 type Fields = typeof SETTING_FIELDS;
@@ -60,14 +68,6 @@ export const HISTORY_LIMIT = 200;
 
 export const SETTINGS_KEY = 'korvane.settings.v1';
 export const HISTORY_KEY = 'korvane.history.v1';
-
-/** Furthest a date can be from 1970 in either direction, in ms. */
-const MAX_TIME = 8.64e15;
-
-/** A time in ms since 1970 that is a date: 1e20 or NaN would show as "NaN:NaN". */
-export function isRealTime(value: unknown): value is number {
-  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_TIME;
-}
 
 export function parseJson(text: string | null | undefined): unknown {
   if (text == null) return undefined;

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useTheme } from '../ui/theme';
+import type { Hint } from '../ui/useHint';
 
 type Props = {
   /** The unit's or currency's name. */
@@ -11,10 +12,22 @@ type Props = {
   onRebase: () => void;
   /** Sends the value to the calculator; absent while there is no value. */
   onSend: (() => void) | undefined;
+  /** A long press on the value (the VND amount read in words). */
+  onLongPress?: () => void;
+  /** A screen-reader hint for the value. */
+  hint?: Hint['props'];
 };
 
 /** One row of the unit and currency lists: the name rebases, the value is sent. */
-export function ConvertRow({ label, isBase, valueText, onRebase, onSend }: Props) {
+export function ConvertRow({
+  label,
+  isBase,
+  valueText,
+  onRebase,
+  onSend,
+  onLongPress,
+  hint,
+}: Props) {
   const theme = useTheme();
   return (
     <View style={[styles.row, { borderBottomColor: theme.border }]}>
@@ -37,8 +50,10 @@ export function ConvertRow({ label, isBase, valueText, onRebase, onSend }: Props
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${valueText}`}
+        {...hint}
         disabled={onSend === undefined}
         onPress={onSend}
+        onLongPress={onLongPress}
         style={styles.half}
       >
         <Text

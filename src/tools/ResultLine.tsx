@@ -3,21 +3,28 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { type Dec, formatResult, plainNumber } from '../core';
 import { useStore } from '../store/StoreProvider';
 import { useTheme } from '../ui/theme';
+import type { Hint } from '../ui/useHint';
 
 type Props = {
   label: string;
   value: Dec | undefined;
   onInsert: (text: string) => void;
   strong?: boolean;
+  /** A long press on the line (the amount read in words). */
+  onLongPress?: () => void;
+  /** A screen-reader hint for the line. */
+  hint?: Hint['props'];
 };
 
-export function ResultLine({ label, value, onInsert, strong = false }: Props) {
+export function ResultLine({ label, value, onInsert, strong = false, onLongPress, hint }: Props) {
   const theme = useTheme();
   const { settings } = useStore();
   const text = value === undefined ? '—' : formatResult(value, settings.decimals);
 
   return (
     <Pressable
+      {...hint}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${text}. Chạm để đưa vào máy tính`}
       disabled={value === undefined}

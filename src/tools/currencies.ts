@@ -1,5 +1,5 @@
 import { dec, type Dec } from '../core';
-import { isRealTime } from '../store/types';
+import { isRealTime } from '../store/time';
 
 export type Currency = { readonly id: string; readonly label: string };
 
@@ -19,6 +19,10 @@ export const CURRENCIES = [
 ] as const satisfies readonly Currency[];
 
 export type CurrencyCode = (typeof CURRENCIES)[number]['id'];
+
+export function isCurrencyCode(value: unknown): value is CurrencyCode {
+  return CURRENCIES.some((c) => c.id === value);
+}
 
 /** Units of each currency per one US dollar, as JSON numbers carry them. */
 export type Rates = Readonly<Record<CurrencyCode, number>>;

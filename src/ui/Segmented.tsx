@@ -80,7 +80,7 @@ function webFontSize(label: string, width: number): number {
  * Phones read a selected state. react-native-web drops that state, and ARIA allows a button
  * only a pressed one, so in a browser the chosen segment is a pressed toggle button.
  */
-function selectedState(selected: boolean): object {
+export function selectedState(selected: boolean): object {
   return Platform.OS === 'web'
     ? { 'aria-pressed': selected }
     : { accessibilityState: { selected } };
