@@ -1,9 +1,8 @@
-// The one icon set, not the package index: that would bundle every set's glyph map.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Angle } from '../core';
+import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/theme';
 
 type Props = {
@@ -49,14 +48,14 @@ export function TopBar({
       ) : null}
       <View style={styles.icons}>
         <IconButton label={sound ? 'Tắt tiếng phím' : 'Bật tiếng phím'} onPress={onSound}>
-          <Ionicons
+          <Icon
             name={sound ? 'volume-medium-outline' : 'volume-mute-outline'}
             size={ICON}
             color={sound ? c.text : c.subtext}
           />
         </IconButton>
         <IconButton label={haptics ? 'Tắt rung' : 'Bật rung'} onPress={onHaptics}>
-          <Ionicons
+          <Icon
             name={haptics ? 'phone-portrait-outline' : 'phone-portrait'}
             size={ICON}
             color={haptics ? c.text : c.subtext}
@@ -70,7 +69,7 @@ export function TopBar({
           )}
         </IconButton>
         <IconButton label="Cài đặt" onPress={onSettings}>
-          <Ionicons name="settings-outline" size={ICON} color={c.text} />
+          <Icon name="settings-outline" size={ICON} color={c.text} />
         </IconButton>
       </View>
     </View>

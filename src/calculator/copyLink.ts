@@ -1,4 +1,4 @@
-import * as Clipboard from 'expo-clipboard';
+import * as Clipboard from '../ui/systemClipboard';
 
 /** What became of a shared link. */
 export type ShareOutcome = 'shared' | 'copied' | 'none';

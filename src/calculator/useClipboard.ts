@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { readPastedNumber } from './clipboard';
+import * as Clipboard from '../ui/systemClipboard';
 
 export const COPIED = 'Đã sao chép';
 export const NOT_A_NUMBER = 'Không phải số';

@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NOTICE_MS } from './Notice';
+import * as Clipboard from './systemClipboard';
 import { useTheme } from './theme';
 
 type Props = {
