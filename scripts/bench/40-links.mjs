@@ -1,12 +1,15 @@
 // Links of 40.000 characters in Chromium, on the web export: from navigation start to the page's
 // load, to the link handled (its query leaves the address), and the first key pressed after it,
-// pointer-down to painted result. Target: a working calculator within 1 s of the load.
+// pointer-down to painted result. Target: a working calculator within 1 s of the load. Port and
+// scratch folder: see lib/env.mjs.
 import { exportWeb } from '../export-web.mjs';
 import { serve } from '../serve.mjs';
 import { buttonCentres, launch, PHONE } from './lib/browser.mjs';
+import { benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
 
-const OUT = '/tmp/bench-links-web';
-const PORT = 9109;
+const OUT = scratchDir('bench-links-web');
+const EXPORT_TMP = scratchDir('bench-links-tmp');
+const PORT = benchPort(9);
 const RUNS = 3;
 const LENGTH = 40_000;
 const TARGET_MS = 1_000;
@@ -96,7 +99,7 @@ if (!browser) {
   console.log('links bench: no Chromium found; set CHROMIUM_PATH or install chromium');
   process.exit(0);
 }
-exportWeb(OUT);
+exportWeb(OUT, exportEnv(EXPORT_TMP));
 const { server, port } = await serve(OUT, PORT);
 try {
   const base = `http://127.0.0.1:${port}`;
@@ -121,4 +124,5 @@ try {
 } finally {
   server.close();
   await browser.close();
+  removeAll([OUT, EXPORT_TMP]);
 }
