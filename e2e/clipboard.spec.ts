@@ -85,3 +85,36 @@ test('the result line is a polite live region, so "=" is announced', async ({ pa
   await expect(result(page)).toHaveText('Không thể chia cho 0');
   await expect(result(page)).toHaveAttribute('aria-live', 'polite');
 });
+
+test('pasted numbers are read the Vietnamese way first, then the international way', async ({
+  page,
+}) => {
+  for (const [text, shown] of [
+    ['0.125', '0,125'],
+    ['1.5', '1,5'],
+    ['1,250', '1,25'],
+    ['1.250', '1.250'],
+    ['1,250,000.75', '1.250.000,75'],
+    ['1.250.000', '1.250.000'],
+  ]) {
+    await writeClipboard(page, text);
+    await longPressExpression(page);
+    await button(page, 'Dán').click();
+    await expect(result(page)).toHaveText(shown);
+    await button(page, 'Xoá hết').click();
+  }
+});
+
+test('a number longer than the calculator holds is refused like text', async ({ page }) => {
+  await page.keyboard.type('7');
+  // 4.000 digits are taken; one more is too many.
+  await writeClipboard(page, '0,' + '3'.repeat(3999));
+  await longPressExpression(page);
+  await button(page, 'Dán').click();
+  await expect(result(page)).toHaveText(/^…3+$/);
+  await writeClipboard(page, '0,' + '3'.repeat(4000));
+  await longPressExpression(page);
+  await expect(page.getByText('Không phải số', { exact: true })).toBeVisible();
+  await expect(button(page, 'Dán')).toHaveCount(0);
+  await expect(result(page)).toHaveText(/^…3+$/);
+});

@@ -115,8 +115,14 @@ test('a finished result reads in words; so does a negative decimal; an error has
   expect(words.y).toBeLessThan(toolbar.y);
   const settings = (await button(page, 'Cài đặt').boundingBox())!;
   const shownExpression = await page.getByLabel('Biểu thức', { exact: true }).evaluate((el) => {
-    const area = el.parentElement!.getBoundingClientRect();
-    return Math.max(area.top, el.getBoundingClientRect().top);
+    // Where its first shown line begins: below every box above it that clips or scrolls it.
+    let top = el.getBoundingClientRect().top;
+    for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
+      if (getComputedStyle(box).overflowY !== 'visible') {
+        top = Math.max(top, box.getBoundingClientRect().top);
+      }
+    }
+    return top;
   });
   expect(shownExpression).toBeGreaterThanOrEqual(settings.y + settings.height);
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, type AlertButton, Share } from 'react-native';
+import { Alert, type AlertButton, AppState, type AppStateStatus, Share } from 'react-native';
 
 import type { HistoryEntry } from '../store/types';
 import { buildSections } from './dayLabel';
@@ -166,5 +166,37 @@ describe('HistorySheet', () => {
     expect(sections.mock.calls.length).toBe(before);
     act(() => view.store().removeHistory('a'));
     expect(sections.mock.calls.length).toBe(before + 1);
+  });
+});
+
+describe('day headings follow the day change', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('at midnight while the sheet is open', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 9, 23, 50) });
+    await drawSheet([entry('a', ['1', '+', '2'], '3', new Date(2026, 0, 9, 23, 45).getTime())]);
+    expect(screen.getByText('Hôm nay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(9 * 60_000));
+    expect(screen.getByText('Hôm nay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2 * 60_000));
+    expect(screen.getByText('Hôm qua')).toBeTruthy();
+    expect(screen.queryByText('Hôm nay')).toBeNull();
+  });
+
+  test('when the app comes back to the front', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 9, 23, 50) });
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await drawSheet([entry('a', ['1', '+', '2'], '3', new Date(2026, 0, 9, 23, 45).getTime())]);
+    // The clock moves on without the timers (the app slept in the background).
+    jest.setSystemTime(new Date(2026, 0, 11, 8, 20));
+    expect(screen.getByText('Hôm nay')).toBeTruthy();
+    act(() => listeners.forEach((l) => l('active')));
+    expect(screen.getByText('T6, 09/01')).toBeTruthy();
   });
 });

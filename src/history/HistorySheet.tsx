@@ -12,6 +12,7 @@ import { useTheme } from '../ui/theme';
 import { buildSections, type DaySection } from './dayLabel';
 import { emptyHint, historyTitle } from './historyText';
 import { Row } from './Row';
+import { useToday } from './useToday';
 
 type Props = {
   visible: boolean;
@@ -22,8 +23,9 @@ type Props = {
 
 export function HistorySheet({ visible, onClose, onPick }: Props) {
   const { history, clearHistory } = useStore();
-  // Worked out once per change of the history, not at each opening or drawing.
-  const sections = useMemo(() => buildSections(history), [history]);
+  const today = useToday();
+  // Worked out once per change of the history or of the day, not at each opening or drawing.
+  const sections = useMemo(() => buildSections(history, today), [history, today]);
   const { confirmClear, dialog } = useConfirmClear(clearHistory);
   const { notice, share } = useShare();
 

@@ -12,6 +12,8 @@ import {
 } from 'react-native';
 
 import type { HistoryEntry, Settings } from '../store/types';
+import { ClipText } from '../ui/ClipText';
+import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme';
 import { rowText } from './historyText';
 import { SHARE_WIDTH, ShareButton } from './ShareButton';
@@ -69,18 +71,19 @@ export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
         >
           <View style={styles.top}>
             <Text style={[styles.time, { color: c.subtext }]}>{text.time}</Text>
-            <Text numberOfLines={2} style={[styles.expression, { color: c.subtext }]}>
-              {`${text.expression} =`}
-            </Text>
+            <ClipText
+              text={`${text.expression} =`}
+              lines={2}
+              fontSize={styles.expression.fontSize}
+              style={[styles.expression, { color: c.subtext }]}
+            />
           </View>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
+          <FitText
+            text={text.result}
+            fontSize={styles.result.fontSize}
+            minScale={0.5}
             style={[styles.result, onShare && styles.besideShare, { color: c.text }]}
-          >
-            {text.result}
-          </Text>
+          />
         </Pressable>
         {/* Beside the row's button, not inside it, so a screen reader reaches it on its own. */}
         {onShare ? (

@@ -1,7 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme';
 import type { Hint } from '../ui/useHint';
+
+const VALUE_FONT = 18;
 
 type Props = {
   /** The unit's or currency's name. */
@@ -56,14 +59,12 @@ export function ConvertRow({
         onLongPress={onLongPress}
         style={styles.half}
       >
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.5}
+        <FitText
+          text={valueText}
+          fontSize={VALUE_FONT}
+          minScale={0.5}
           style={[styles.value, { color: theme.text }]}
-        >
-          {valueText}
-        </Text>
+        />
       </Pressable>
     </View>
   );
@@ -80,5 +81,5 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '500' },
-  value: { fontSize: 18, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
+  value: { fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

@@ -2,8 +2,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type Dec, formatResult, plainNumber } from '../core';
 import { useStore } from '../store/StoreProvider';
+import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme';
 import type { Hint } from '../ui/useHint';
+
+const STRONG_FONT = 22;
+const PLAIN_FONT = 17;
 
 type Props = {
   label: string;
@@ -33,14 +37,12 @@ export function ResultLine({ label, value, onInsert, strong = false, onLongPress
       style={({ pressed }) => [styles.line, pressed && { backgroundColor: theme.chip }]}
     >
       <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
+      <FitText
+        text={text}
+        fontSize={strong ? STRONG_FONT : PLAIN_FONT}
+        minScale={0.5}
         style={[styles.value, strong ? styles.strong : styles.plain, { color: theme.text }]}
-      >
-        {text}
-      </Text>
+      />
     </Pressable>
   );
 }
@@ -57,6 +59,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14.5, flexShrink: 1 },
   value: { flex: 1, textAlign: 'right', fontVariant: ['tabular-nums'] },
-  strong: { fontSize: 22, fontWeight: '700' },
-  plain: { fontSize: 17, fontWeight: '500' },
+  strong: { fontWeight: '700' },
+  plain: { fontWeight: '500' },
 });
