@@ -168,12 +168,13 @@ test('a history result with ten decimals shrinks to fit', async ({ page }) => {
 
 test('a history result too long even at half size is cut at its start', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 800 });
+  // The longest result a decimals setting writes: 21 digits before the comma, 10 after it.
   const big = '123456789012345678901.12345678901234567890';
-  await historyWith(page, [big, '+', '0'], big, 20);
+  await historyWith(page, [big, '+', '0'], big, 10);
   const row = page.getByRole('button', { name: /^Dùng lại / });
   const d = await drawn(row.locator('[dir=auto]').last());
-  expect(d.text).toMatch(/^….+45678901234567890$/);
-  expect('123.456.789.012.345.678.901,12345678901234567890'.endsWith(d.text.slice(1))).toBe(true);
+  expect(d.text).toMatch(/^….+901,1234567890$/);
+  expect('123.456.789.012.345.678.901,1234567890'.endsWith(d.text.slice(1))).toBe(true);
   expect(d.fontSize).toBeCloseTo(13, 2);
   expect(d.overflow).toBeLessThanOrEqual(0);
 });

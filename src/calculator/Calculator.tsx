@@ -21,6 +21,7 @@ import { feedback, initSound } from './feedback';
 import { type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
 import { Keypads } from './Keypads';
 import { screenLayout } from './layout';
+import { Notices } from './Notices';
 import { useResultActions } from './ResultActions';
 import { HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
@@ -67,7 +68,7 @@ export function Calculator() {
   });
 
   const calc = useCalculator({ getAngle: () => settingsRef.current.angle, addHistory });
-  const { state, pressKey, pickHistory, insertNumber, reset } = calc;
+  const { state, pressKey, pressKeys, pickHistory, insertNumber, reset } = calc;
 
   const [openSheet, setOpenSheet] = useState<OpenSheet>('none');
   const [tab, setTab] = useState<ToolsTab>('units');
@@ -101,7 +102,7 @@ export function Calculator() {
   const linkActions = useMemo<LinkActions>(
     () => ({
       reset,
-      pressKey,
+      pressKeys,
       setSci: (on) => setSetting('sci', on),
       openSheet: (sheet) => setOpenSheet(sheet),
       openTools: (next) => {
@@ -109,9 +110,9 @@ export function Calculator() {
         setOpenSheet('tools');
       },
     }),
-    [reset, pressKey, setSetting],
+    [reset, pressKeys, setSetting],
   );
-  useLinks(linkActions);
+  const linkNotice = useLinks(linkActions);
 
   const clipboard = useClipboardActions({ insertNumber });
 
@@ -196,6 +197,7 @@ export function Calculator() {
               onSettings={() => setOpenSheet('settings')}
               middle={side ? toolbar : undefined}
             />
+            <Notices link={linkNotice} />
             {/* Whatever the display holds stays below the top bar. */}
             <View style={styles.display}>
               <Display
