@@ -71,3 +71,18 @@ test('a sheet opened again right after one closed still closes on Back', async (
   await page.goBack();
   await expect(page).toHaveURL('about:blank');
 });
+
+test('a sheet opened by a link closes on Back to a clean address, and a reload presses nothing', async ({
+  page,
+}) => {
+  await page.goto('about:blank');
+  await page.goto('/?keys=12%2B3%3D&sheet=settings');
+  await expect(title(page, 'Cài đặt')).toBeVisible();
+  await page.goBack();
+  await expect(title(page, 'Cài đặt')).toHaveCount(0);
+  expect(new URL(page.url()).search).toBe('');
+  await page.reload();
+  await expect(result(page)).toHaveText('0');
+  await button(page, 'Mở lịch sử').click();
+  await expect(title(page, 'Lịch sử (1/200)')).toBeVisible();
+});
