@@ -57,6 +57,21 @@ const VIEWS: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
       await sheetShown(page);
     },
   ],
+  [
+    'a wide window with the history beside the keys',
+    async (page) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await expect(page.getByRole('region', { name: 'Lịch sử' })).toBeVisible();
+    },
+  ],
+  [
+    'the settings sheet as a centred panel',
+    async (page) => {
+      await page.setViewportSize({ width: 1280, height: 800 });
+      await press(page, 'Cài đặt');
+      await sheetShown(page);
+    },
+  ],
   ...(['Đơn vị', 'Tiền tệ', 'Tính tiền'] as const).map(
     (tab) =>
       [

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { settled } from './settle';
+
 const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
 const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
 
@@ -76,6 +78,7 @@ for (const scheme of ['light', 'dark'] as const) {
       .evaluate((el) => getComputedStyle(el).backgroundColor);
     const pageBg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
     expect(bg).not.toBe(pageBg);
+    await settled(page);
     await page.screenshot({ path: `docs/screenshots/calculator-${scheme}.png` });
   });
 }
@@ -85,7 +88,17 @@ test('a long expression keeps its end in sight, within three lines', async ({ pa
   for (let i = 0; i < 30; i++) await press(page, '7', '8', 'Cộng');
   await press(page, '4', '2');
   const line = expression(page);
-  await expect(line).toHaveText(/^….*78 \+ 42$/);
-  const box = await line.boundingBox();
-  expect(box!.height).toBeLessThanOrEqual(3 * 30);
+  // The whole expression is there to scroll back over; its end is what shows.
+  await expect(line).toHaveText(/^78 \+ 78 \+ .*78 \+ 42$/);
+  const { shown, endInSight } = await line.evaluate((node) => {
+    const view = node.parentElement!.parentElement!.getBoundingClientRect();
+    const range = document.createRange();
+    const text = node.firstChild!;
+    range.setStart(text, text.textContent!.length - 2);
+    range.setEnd(text, text.textContent!.length);
+    const end = range.getBoundingClientRect();
+    return { shown: view.height, endInSight: end.bottom <= view.bottom + 1 && end.top >= view.top };
+  });
+  expect(shown).toBeLessThanOrEqual(3 * 30);
+  expect(endInSight).toBe(true);
 });

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { settled } from './settle';
+
 const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
 const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
@@ -69,6 +71,8 @@ test('a row dragged left with the mouse is deleted, not picked', async ({ page }
   await calculate(page, true);
   await press(page, 'Mở lịch sử');
   await expect(title(page, 'Lịch sử (3/200)')).toBeVisible();
+  // Once it has slid all the way in.
+  await settled(page);
   await page.screenshot({ path: 'docs/screenshots/history.png' });
   const seven = row(page, 'Dùng lại 7 × 6 bằng 42');
   // A short drag springs back and keeps the entry.

@@ -83,3 +83,80 @@ test('a link of 10.000 keys is pressed in full and the page stays responsive', a
 
   expect(errors.page).toEqual([]);
 });
+
+/** Serves the app for an address longer than the test server reads (its headers stop at 16 KB). */
+async function allowLongAddresses(page: Page) {
+  await page.route(
+    (url) => url.search.length > 8_000,
+    async (route) =>
+      route.fulfill({
+        response: await route.fetch({ url: new URL('/', route.request().url()).href }),
+      }),
+  );
+}
+
+test('a link of 40.000 characters leaves a working calculator within a second of the page', async ({
+  page,
+}) => {
+  const errors = collectErrors(page);
+  let crashed = false;
+  page.on('crash', () => (crashed = true));
+  await allowLongAddresses(page);
+  const keys = '(1%2B'.repeat(8_000); // 40.000 characters, 16.000 keys
+  expect(`?keys=${keys}`.length).toBeGreaterThan(40_000);
+  await page.goto(`/?keys=${keys}`, { waitUntil: 'load' });
+
+  // The page answers at once; the link pressed its first 10.000 keys and says so.
+  await page.getByRole('button', { name: 'Xoá hết', exact: true }).click({ timeout: 1_000 });
+  await button(page, '7').click({ timeout: 1_000 });
+  await expect(result(page)).toHaveText('7', { timeout: 1_000 });
+  await expect(
+    page.getByText(
+      'Liên kết có quá nhiều phím: chỉ 10.000 phím đầu được bấm, phần còn lại bị bỏ qua.',
+      { exact: true },
+    ),
+  ).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await page.reload();
+  await expect(result(page)).toHaveText('0');
+  expect(crashed).toBe(false);
+  expect(errors.page).toEqual([]);
+});
+
+test('a handled link leaves the address: a reload presses nothing and opens nothing again', async ({
+  page,
+}) => {
+  await page.goto('/?keys=12%2B3%3D&sci=1&sheet=settings');
+  const settings = page.getByRole('dialog');
+  await expect(settings.getByRole('heading', { name: 'Cài đặt', exact: true })).toBeVisible();
+  await expect(page).toHaveURL(/\/$/);
+  await settings.getByRole('button', { name: 'Xong', exact: true }).click();
+  await expect(result(page)).toHaveText('15');
+  await button(page, 'Ẩn phím khoa học').click();
+  for (const key of ['2', 'Nhân', '4', 'Bằng']) await button(page, key).click();
+  await expect(button(page, 'Mở lịch sử')).toContainText('Lịch sử · 2');
+
+  await page.reload();
+  await expect(result(page)).toHaveText('0');
+  await expect(button(page, 'Mở lịch sử')).toContainText('Lịch sử · 2');
+  await expect(button(page, 'Hiện phím khoa học')).toBeVisible();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(page).toHaveURL(/\/$/);
+});
+
+test('a link presses its keys with the stored angle: sin 1 in radians, badge and history agree', async ({
+  page,
+}) => {
+  await page.goto('/?sci=1');
+  await button(page, 'Cài đặt').click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Radian', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Xong', exact: true }).click();
+
+  await page.goto('/?keys=s1)%3D');
+  await expect(result(page)).toHaveText('0,841470984807897');
+  await expect(button(page, 'Đơn vị góc: radian. Chạm để đổi')).toHaveText('RAD');
+  await button(page, 'Mở lịch sử').click();
+  await expect(
+    page.getByRole('button', { name: /^Dùng lại sin\(1\) bằng 0,841470984807897$/ }),
+  ).toBeVisible();
+});

@@ -92,3 +92,24 @@ test('a tab opened on an old built-in book refreshes by itself', async ({ page, 
   await expect(row(page, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
   expect(requests).toEqual([`GET ${rates.port}`]);
 });
+
+test('a refresh in one window gives the other the new rates, with no request of its own', async ({
+  context,
+  rates,
+}) => {
+  const [a, b] = [await context.newPage(), await context.newPage()];
+  // Before the built-in book's date: neither tab refreshes by itself.
+  for (const page of [a, b]) await page.clock.setFixedTime(new Date('2026-12-01T09:05:00+07:00'));
+  const fromA = rateRequests(a);
+  const fromB = rateRequests(b);
+  await openMoneyTab(a);
+  await openMoneyTab(b);
+  await expect(row(b, 'Việt Nam đồng (VND): 26.075')).toBeVisible();
+
+  await row(a, 'Cập nhật tỷ giá').click();
+  await expect(row(a, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
+  await expect(row(b, 'Việt Nam đồng (VND): 25.501')).toBeVisible({ timeout: 1_000 });
+  await expect(status(b, 'Tỷ giá cập nhật 1/12 9:05')).toBeVisible();
+  expect(fromA).toEqual([`GET ${rates.port}`]);
+  expect(fromB).toEqual([]);
+});

@@ -38,6 +38,30 @@ test('after one visit the app starts and computes with no network', async ({ pag
   await expect(result(page)).toHaveText('42');
 });
 
+test('offline after one visit, what the page fetches after its first paint still comes', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await expect(result(page)).toHaveText('0');
+  await untilControlled(page);
+
+  await context.setOffline(true);
+  const failed: string[] = [];
+  page.on('requestfailed', (r) => failed.push(r.url()));
+  const fromWorker: string[] = [];
+  page.on('response', (r) => {
+    if (r.request().resourceType() === 'script' && r.fromServiceWorker()) fromWorker.push(r.url());
+  });
+  await page.reload();
+  await press(page, 'Cài đặt');
+  await expect(page.getByRole('heading', { name: 'Cài đặt', exact: true })).toBeVisible();
+  await expect
+    .poll(() => fromWorker.filter((u) => /\/(sheetViews|keyFeedback)-/.test(u)).length)
+    .toBe(2);
+  expect(failed).toEqual([]);
+});
+
 test('the page offers the web app: manifest, icons and theme colours', async ({
   page,
   request,
@@ -62,11 +86,18 @@ test('the page offers the web app: manifest, icons and theme colours', async ({
     short_name: 'Vireko',
     start_url: '/',
     display: 'standalone',
+    // Landscape has a layout of its own: the installed app turns with the phone.
+    orientation: 'any',
     background_color: '#F2F3F5',
     theme_color: '#F2F3F5',
   });
   const sizes: string[] = [];
-  for (const icon of manifest.icons as { src: string; sizes: string; type: string }[]) {
+  for (const icon of manifest.icons as {
+    src: string;
+    sizes: string;
+    type: string;
+    purpose: string;
+  }[]) {
     const image = await request.get(icon.src);
     expect(image.ok()).toBe(true);
     expect(image.headers()['content-type']).toBe(icon.type);
@@ -74,9 +105,14 @@ test('the page offers the web app: manifest, icons and theme colours', async ({
     const body = await image.body();
     const [w, h] = [body.readUInt32BE(16), body.readUInt32BE(20)];
     expect(`${w}x${h}`).toBe(icon.sizes);
-    sizes.push(icon.sizes);
+    sizes.push(`${icon.purpose} ${icon.sizes}`);
   }
-  expect(sizes.sort()).toEqual(['192x192', '512x512']);
+  expect(sizes.sort()).toEqual([
+    'any 192x192',
+    'any 512x512',
+    'maskable 192x192',
+    'maskable 512x512',
+  ]);
 });
 
 test.describe('rates under the service worker', () => {

@@ -1,5 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { settled } from './settle';
+
 const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
 const sheet = (page: Page) => page.getByRole('dialog');
 const dialog = (page: Page) => page.getByRole('alertdialog');
@@ -45,6 +47,7 @@ test('"Tối", "2" decimals and "Lớn" change the calculator', async ({ page })
       'true',
     );
   }
+  await settled(page);
   await page.screenshot({ path: 'docs/screenshots/settings.png' });
   await closeSheet(page);
 

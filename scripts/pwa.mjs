@@ -1,11 +1,14 @@
 // Turns a web export into an installable app that starts with no network: a web manifest with
-// icons, the manifest and theme-colour tags in index.html, and a Workbox service worker that
-// precaches the exported files. Runs after `expo export --platform web` (see export-web.mjs).
+// icons (plain and maskable), the manifest and theme-colour tags and a launch screen that follows
+// the colour scheme in index.html, and a Workbox service worker that precaches the exported files,
+// those fetched after the first paint too. Runs after `expo export --platform web` (see
+// export-web.mjs). The icons and the launch mark are drawn by scripts/make-app-icon.mjs.
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { generateSW } from 'workbox-build';
 
 const ICON_SIZES = [192, 512];
+const LAUNCH_MARK = 'assets/launch-mark.svg';
 const MANIFEST = 'manifest.webmanifest';
 const SERVICE_WORKER = 'sw.js';
 
@@ -65,11 +68,15 @@ function unusedIconFonts(outDir) {
 
 function writeManifest(outDir, names, colours) {
   mkdirSync(join(outDir, 'pwa'), { recursive: true });
-  const icons = ICON_SIZES.map((size) => {
-    const file = `pwa/icon-${size}.png`;
-    copyFileSync(join('assets', file), join(outDir, file));
-    return { src: `/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose: 'any' };
-  });
+  // Maskable: a full square whose mark keeps inside the safe circle, for launchers that cut
+  // icons to their own shape; the plain ones are shown as they are.
+  const icons = ['any', 'maskable'].flatMap((purpose) =>
+    ICON_SIZES.map((size) => {
+      const file = purpose === 'any' ? `pwa/icon-${size}.png` : `pwa/icon-maskable-${size}.png`;
+      copyFileSync(join('assets', file), join(outDir, file));
+      return { src: `/${file}`, sizes: `${size}x${size}`, type: 'image/png', purpose };
+    }),
+  );
   const manifest = {
     name: names.name,
     short_name: names.shortName,
@@ -77,7 +84,8 @@ function writeManifest(outDir, names, colours) {
     start_url: '/',
     scope: '/',
     display: 'standalone',
-    orientation: 'portrait',
+    // The layout follows the window, landscape included, as on the phones (app.json).
+    orientation: 'any',
     background_color: colours.light,
     theme_color: colours.light,
     icons,
@@ -94,11 +102,32 @@ const REGISTER = `<script>
       }
     </script>`;
 
+/**
+ * What the page shows before the app draws: the app's background in the system's colour scheme
+ * (no white flash in dark mode) and the app's mark in the middle. React replaces the mark when
+ * it draws into #root.
+ */
+function launchScreen(colours) {
+  const style = `<style id="launch">
+      html, body { background-color: ${colours.light}; }
+      @media (prefers-color-scheme: dark) {
+        html, body { background-color: ${colours.dark}; }
+      }
+      #launch-mark { margin: auto; }
+    </style>`;
+  const mark = `<div id="launch-mark">${readFileSync(LAUNCH_MARK, 'utf8').trim()}</div>`;
+  return { style, mark };
+}
+
 function patchIndex(outDir, colours) {
   const file = join(outDir, 'index.html');
   const html = readFileSync(file, 'utf8');
   if (!html.includes('</head>')) throw new Error('pwa: index.html has no </head>');
+  if (!html.includes('<div id="root"></div>')) throw new Error('pwa: index.html has no #root');
+  const launch = launchScreen(colours);
   const head = [
+    `<meta name="color-scheme" content="light dark" />`,
+    launch.style,
     `<link rel="manifest" href="/${MANIFEST}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: light)" content="${colours.light}" />`,
     `<meta name="theme-color" media="(prefers-color-scheme: dark)" content="${colours.dark}" />`,
@@ -108,7 +137,8 @@ function patchIndex(outDir, colours) {
   const patched = html
     // The app speaks Vietnamese; screen readers pick their voice from this.
     .replace(/<html lang="[^"]*"/, '<html lang="vi"')
-    .replace('</head>', `\n    ${head}\n  </head>`);
+    .replace('</head>', `\n    ${head}\n  </head>`)
+    .replace('<div id="root"></div>', `<div id="root">${launch.mark}</div>`);
   writeFileSync(file, patched);
 }
 

@@ -1,7 +1,7 @@
 // A tiny static server for the web export: files from one folder, index.html for any other path.
 import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -40,7 +40,11 @@ async function fileFor(root, url) {
   return extname(path) ? null : join(root, 'index.html');
 }
 
-export function serve(dir, port = 0, host = '127.0.0.1') {
+/**
+ * Serves `dir` on `host:port` (0: any free port). `onFile(path, bytes)`, when given, hears of
+ * every file sent, by its path inside `dir`.
+ */
+export function serve(dir, port = 0, host = '127.0.0.1', { onFile } = {}) {
   const root = resolve(dir);
   const server = createServer(async (req, res) => {
     let file = null;
@@ -59,6 +63,7 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
       'cache-control': 'no-cache',
     });
     res.end(req.method === 'HEAD' ? undefined : body);
+    onFile?.(relative(root, file), req.method === 'HEAD' ? 0 : body.length);
   });
   return new Promise((ok, fail) => {
     server.once('error', fail);
@@ -66,9 +71,22 @@ export function serve(dir, port = 0, host = '127.0.0.1') {
   });
 }
 
+// npm run serve: the built web app (npm run build:web) on http://localhost:8080, or on the
+// port given after it (npm run serve -- 9000). Browsers treat localhost as secure, so the app
+// can be installed from there.
+const DEFAULT_PORT = 8080;
+
 if (import.meta.url === `file://${process.argv[1]}`) {
-  const dir = process.argv[2] ?? 'dist';
-  const port = Number(process.argv[3] ?? 0);
-  const { port: p } = await serve(dir, port);
-  console.log(`serving ${dir} at http://127.0.0.1:${p}`);
+  // A folder and a port, in any order: `npm run serve -- 9000` adds the port after the folder.
+  const args = process.argv.slice(2);
+  const folder = args.find((a) => !/^\d+$/.test(a)) ?? 'dist';
+  const portArg = args.find((a) => /^\d+$/.test(a));
+  try {
+    if (!(await stat(join(folder, 'index.html'))).isFile()) throw new Error();
+  } catch {
+    console.error(`serve: no ${folder}/index.html; build the web app first: npm run build:web`);
+    process.exit(1);
+  }
+  const { port } = await serve(folder, Number(portArg ?? DEFAULT_PORT), 'localhost');
+  console.log(`serving ${folder} at http://localhost:${port} (Ctrl+C stops)`);
 }

@@ -3,7 +3,8 @@
 import { all, create } from 'mathjs';
 import { Bench } from 'tinybench';
 
-import { type CalcState, START_STATE, step } from '../../src/calculator/step';
+import { pressKeys } from '../../src/calculator/burst';
+import { START_STATE } from '../../src/calculator/step';
 import { evaluate, formatResult, input, openParens, type Tokens } from '../../src/core';
 
 const math = create(all, { number: 'BigNumber', precision: 64 });
@@ -177,22 +178,36 @@ async function main(): Promise<void> {
     );
   }
 
-  // A burst of 10.000 keys through the key step, as a long link would press them.
+  // A burst of keys as a long link presses them (the key step for "=" and "AC", the expression
+  // edited in place otherwise): 10.000 keys, and 20.000 to show the cost grows in step.
   const burstKeys = '1 2 . 5 * ( 3 + 4 ) - 7 / 2 ± + sin( 3 0 ) % ⌫ 00 π ^ 2'.split(' ');
-  const bursts: number[] = [];
-  let endLength = 0;
-  for (let run = 0; run < 7; run++) {
-    const t0 = performance.now();
-    let state: CalcState = START_STATE;
-    for (let i = 0; i < 10_000; i++) state = step(state, burstKeys[i % burstKeys.length], 'deg');
-    bursts.push(performance.now() - t0);
-    endLength = state.tokens.length;
-  }
-  if (endLength === 0) throw new Error('burst typed nothing');
-  const burstMs = median(bursts);
+  const burstOf = (count: number): { ms: number; tokens: number } => {
+    const keys = Array.from({ length: count }, (_, i) => burstKeys[i % burstKeys.length]);
+    const times: number[] = [];
+    let tokens = 0;
+    for (let run = 0; run < 7; run++) {
+      const t0 = performance.now();
+      const burst = pressKeys(START_STATE, keys, 'deg', () => undefined, {
+        maxKeys: count,
+        maxWork: Infinity,
+      });
+      times.push(performance.now() - t0);
+      tokens = burst.state.tokens.length;
+    }
+    if (tokens === 0) throw new Error('burst typed nothing');
+    return { ms: median(times), tokens };
+  };
+  const tenK = burstOf(10_000);
+  const twentyK = burstOf(20_000);
+  const growth = twentyK.ms / tenK.ms;
   console.log(
-    `burst of 10.000 keys through step (${endLength} tokens at the end): median ` +
-      `${burstMs.toFixed(1)} ms (target < 200 ms)${verdict(burstMs < 200)}`,
+    `burst of 10.000 keys (${tenK.tokens} tokens at the end): median ${tenK.ms.toFixed(1)} ms ` +
+      `(target < 200 ms)${verdict(tenK.ms < 200)}`,
+  );
+  console.log(
+    `burst of 20.000 keys (${twentyK.tokens} tokens at the end): median ` +
+      `${twentyK.ms.toFixed(1)} ms, ${growth.toFixed(2)}x the 10.000 keys ` +
+      `(target at most 2x)${verdict(growth <= 2)}`,
   );
 }
 

@@ -1,6 +1,10 @@
 // The calculator in Chromium, on the web export: time from a key's pointer-down to the painted
-// result, beside a plain page's button (the browser's floor) in the same run; main JS size and
-// cold load beside a blank Expo app; and JS heap growth with use.
+// result, beside a plain page's button (the browser's floor) in the same run; the first load
+// (startup JS, time to the first result line, fonts fetched) beside a blank Expo app; and JS heap
+// growth with use. Ports and scratch folder: see lib/env.mjs.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { serve } from '../serve.mjs';
 import {
   buttonCentres,
@@ -10,7 +14,9 @@ import {
   phonePage,
   press,
   timedPress,
+  untilSettled,
 } from './lib/browser.mjs';
+import { benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
 import {
   exportBlank,
   exportOurs,
@@ -19,14 +25,15 @@ import {
   makeFloorPage,
 } from './lib/pages.mjs';
 
-const APP_OUT = '/tmp/bench-web';
-const BLANK_SRC = '/tmp/bench-blank';
-const BLANK_OUT = '/tmp/bench-blank-web';
-const FLOOR_OUT = '/tmp/bench-floor';
-const PORTS = { app: 9106, blank: 9107, floor: 9108 };
+const APP_OUT = scratchDir('bench-web');
+const BLANK_SRC = scratchDir('bench-blank');
+const BLANK_OUT = scratchDir('bench-blank-web');
+const FLOOR_OUT = scratchDir('bench-floor');
+const EXPORT_TMP = scratchDir('bench-calculator-tmp');
+const PORTS = { app: benchPort(6), blank: benchPort(7), floor: benchPort(8) };
 
 const PRESSES = 200;
-const COLD_LOADS = 5;
+const COLD_LOADS = 9;
 const HEAP_EARLY = 100;
 const HEAP_LATE = 2000;
 
@@ -53,7 +60,14 @@ const ROUND = [
   'Xoá hết',
 ];
 
-const TARGET = { frameMs: 16.7, floorRatio: 1.2, sizeRatio: 2, loadRatio: 2, heapMb: 2 };
+const TARGET = {
+  frameMs: 16.7,
+  floorRatio: 1.2,
+  sizeRatio: 1.5,
+  loadRatio: 1.5,
+  fontBytes: 30 * 1024,
+  heapMb: 2,
+};
 
 function quantile(values, q) {
   const s = [...values].sort((a, b) => a - b);
@@ -172,12 +186,43 @@ async function measureColdLoad(browser, urls) {
   const ours = median(loads.app);
   const blank = median(loads.blank);
   row(
-    `cold load to first text, median of ${COLD_LOADS}`,
+    `first load: to the first result line, median of ${COLD_LOADS}`,
     ms(ours),
-    `blank ${ms(blank)}`,
+    `blank ${ms(blank)} to its text`,
     times(ours / blank),
     `<= ${TARGET.loadRatio}x`,
     ours / blank <= TARGET.loadRatio,
+  );
+}
+
+const FONT_FILE = /\.(ttf|otf|woff2?)$/i;
+
+/**
+ * Font bytes the server sends for one first visit, until the page is idle and its service
+ * worker (if it has one) has installed: what the visit costs, precache included.
+ */
+async function measureFonts(browser, urls, dirs, tallies) {
+  const fetched = {};
+  for (const which of ['app', 'blank']) {
+    const { context, page } = await phonePage(browser);
+    try {
+      tallies[which].length = 0;
+      await coldLoad(page, urls[which]);
+      await untilSettled(page, { worker: existsSync(join(dirs[which], 'sw.js')) });
+      fetched[which] = tallies[which]
+        .filter((f) => FONT_FILE.test(f.path))
+        .reduce((sum, f) => sum + f.bytes, 0);
+    } finally {
+      await context.close();
+    }
+  }
+  row(
+    'first load: fonts fetched',
+    kb(fetched.app),
+    `blank ${kb(fetched.blank)}`,
+    '',
+    `<= ${kb(TARGET.fontBytes)}`,
+    fetched.app <= TARGET.fontBytes,
   );
 }
 
@@ -215,16 +260,16 @@ async function attempt(measure, run) {
 
 async function main() {
   const t0 = performance.now();
-  exportOurs(APP_OUT);
+  exportOurs(APP_OUT, exportEnv(EXPORT_TMP));
   makeBlankApp(BLANK_SRC);
-  exportBlank(BLANK_SRC, BLANK_OUT);
+  exportBlank(BLANK_SRC, BLANK_OUT, exportEnv(EXPORT_TMP));
   makeFloorPage(FLOOR_OUT);
   console.log(`exports built in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
   const ours = mainJsGzipped(APP_OUT);
   const blank = mainJsGzipped(BLANK_OUT);
   row(
-    'main JS, gzipped',
+    "first load: startup JS (index.html's scripts), gzipped",
     kb(ours),
     `blank ${kb(blank)}`,
     times(ours / blank),
@@ -241,17 +286,22 @@ async function main() {
   const servers = [];
   try {
     const urls = {};
+    const tallies = { app: [], blank: [], floor: [] };
     for (const [which, dir] of [
       ['app', APP_OUT],
       ['blank', BLANK_OUT],
       ['floor', FLOOR_OUT],
     ]) {
-      const { server, port } = await serve(dir, PORTS[which]);
+      const onFile = (path, bytes) => tallies[which].push({ path, bytes });
+      const { server, port } = await serve(dir, PORTS[which], '127.0.0.1', { onFile });
       servers.push(server);
       urls[which] = `http://127.0.0.1:${port}/`;
     }
+    await attempt('first load: to the first result line', () => measureColdLoad(browser, urls));
+    await attempt('first load: fonts fetched', () =>
+      measureFonts(browser, urls, { app: APP_OUT, blank: BLANK_OUT }, tallies),
+    );
     await attempt('key to painted result', () => measureLatency(browser, urls));
-    await attempt('cold load to first text', () => measureColdLoad(browser, urls));
     await attempt('JS heap after GC', () => measureHeap(browser, urls));
   } finally {
     await browser.close();
@@ -266,7 +316,9 @@ async function main() {
 }
 
 // Missed targets are printed, not failed: only a bench that cannot run exits with an error.
-main().catch((err) => {
-  console.error(err);
-  process.exit(1);
-});
+main()
+  .catch((err) => {
+    console.error(err);
+    process.exitCode = 1;
+  })
+  .finally(() => removeAll([APP_OUT, BLANK_SRC, BLANK_OUT, FLOOR_OUT, EXPORT_TMP]));

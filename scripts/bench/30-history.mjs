@@ -1,12 +1,15 @@
 // Opening the history sheet in Chromium on the web export: time from the pointer-down on
 // "Mở lịch sử" to the paint after the list's first rows appear, with 200 stored entries beside
-// 1 entry. Target: 200 entries open within 1.5× the time of 1.
+// 1 entry. Target: 200 entries open within 1.5× the time of 1. Port and scratch folder: see
+// lib/env.mjs.
 import { exportWeb } from '../export-web.mjs';
 import { serve } from '../serve.mjs';
 import { launch, PHONE } from './lib/browser.mjs';
+import { benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
 
-const OUT = '/tmp/bench-history-web';
-const PORT = 9102;
+const OUT = scratchDir('bench-history-web');
+const EXPORT_TMP = scratchDir('bench-history-tmp');
+const PORT = benchPort(2);
 const CONTEXTS = 3;
 const OPENS_PER_CONTEXT = 6;
 const TARGET_RATIO = 1.5;
@@ -110,9 +113,12 @@ if (!browser) {
   console.log('history bench: no Chromium found; set CHROMIUM_PATH or install chromium');
   process.exit(0);
 }
-exportWeb(OUT);
-const { server, port } = await serve(OUT, PORT);
+let server;
 try {
+  exportWeb(OUT, exportEnv(EXPORT_TMP));
+  const served = await serve(OUT, PORT);
+  server = served.server;
+  const port = served.port;
   const url = `http://127.0.0.1:${port}/`;
   const one = await measure(browser, url, 1);
   const full = await measure(browser, url, 200);
@@ -127,6 +133,7 @@ try {
     `  ratio ${ratio.toFixed(2)}× (target ≤ ${TARGET_RATIO}×: ${ratio <= TARGET_RATIO ? 'met' : 'NOT MET'})`,
   );
 } finally {
-  server.close();
+  server?.close();
   await browser.close();
+  removeAll([OUT, EXPORT_TMP]);
 }

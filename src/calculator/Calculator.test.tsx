@@ -93,6 +93,17 @@ describe('display', () => {
     await renderCalculator();
     expect(result().props.accessibilityLiveRegion).toBe('polite');
   });
+
+  test.each([
+    [['1', '2', '5', '0', '0', '0', '0'], 'Một triệu hai trăm năm mươi nghìn đồng'],
+    [['1', 'Chia', '8', 'Bằng'], 'Không phẩy một hai năm đồng'],
+    [['Xoá hết'], 'Không đồng'],
+    [['1', 'Chia', '0', 'Bằng'], undefined],
+  ])('after %j a screen reader gets the result in words as its hint', async (keys, words) => {
+    await renderCalculator();
+    press(...keys);
+    expect(result().props.accessibilityHint).toBe(words);
+  });
 });
 
 describe('top bar and toolbar', () => {

@@ -13,17 +13,23 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/types';
 import type { ToolsTab } from '../tools/ToolsSheet';
+import { useFocusRing } from '../ui/focusRing';
 import { useTheme } from '../ui/theme';
 import { displayOf, RESULT_FONT, toolsStartText } from './displayLines';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
-import { type KeyDef, keySizes, MAIN_KEYS, SCI_KEYS } from './keys';
-import { Pad } from './Pad';
-import { HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
+import { type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
+import { Keypads } from './Keypads';
+import { screenLayout } from './layout';
+import { Notices } from './Notices';
+import { useResultActions } from './ResultActions';
+import { HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
 import { Toolbar } from './Toolbar';
+import { useBackCloses } from './useBackCloses';
 import { useCalculator } from './useCalculator';
 import { useClipboardActions } from './useClipboard';
+import { useCopyPaste } from './useCopyPaste';
 import { useHardwareKeyboard } from './useHardwareKeyboard';
 import { type LinkActions, useLinks } from './useLinks';
 import { useSwipeUp } from './useSwipeUp';
@@ -50,6 +56,7 @@ const SCI_FADE = {
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
   const c = useTheme();
+  useFocusRing(c);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const { settings, setSetting, history, addHistory } = useStore();
@@ -61,7 +68,7 @@ export function Calculator() {
   });
 
   const calc = useCalculator({ getAngle: () => settingsRef.current.angle, addHistory });
-  const { state, pressKey, pickHistory, insertNumber, reset } = calc;
+  const { state, pressKey, pressKeys, pickHistory, insertNumber, reset } = calc;
 
   const [openSheet, setOpenSheet] = useState<OpenSheet>('none');
   const [tab, setTab] = useState<ToolsTab>('units');
@@ -90,11 +97,12 @@ export function Calculator() {
     [onKey],
   );
   useHardwareKeyboard(openSheet === 'none', onHardwareCode);
+  useBackCloses(openSheet !== 'none', close);
 
   const linkActions = useMemo<LinkActions>(
     () => ({
       reset,
-      pressKey,
+      pressKeys,
       setSci: (on) => setSetting('sci', on),
       openSheet: (sheet) => setOpenSheet(sheet),
       openTools: (next) => {
@@ -102,17 +110,31 @@ export function Calculator() {
         setOpenSheet('tools');
       },
     }),
-    [reset, pressKey, setSetting],
+    [reset, pressKeys, setSetting],
   );
-  useLinks(linkActions);
+  const linkNotice = useLinks(linkActions);
 
   const clipboard = useClipboardActions({ insertNumber });
 
   const lines = useMemo(() => displayOf(state, angle, decimals), [state, angle, decimals]);
   const toolsInitial = useMemo(() => toolsStartText(state.tokens, angle), [state.tokens, angle]);
   useAnnounceFinished(state.done !== undefined || state.error !== undefined, lines.result.text);
+  useCopyPaste(openSheet === 'none', {
+    // What a long press on the result copies.
+    copy: () => {
+      if (!lines.result.error && lines.result.text !== '') clipboard.copy(lines.result.text);
+    },
+    paste: clipboard.pasteText,
+  });
+  const resultActions = useResultActions(lines.result, state.tokens, state.done);
 
-  const sizes = useMemo(() => keySizes(window.width, window.height), [window.width, window.height]);
+  const layout = useMemo(
+    () => screenLayout({ width: window.width, height: window.height, insets, sci }),
+    [window.width, window.height, insets, sci],
+  );
+  // A short display brings the result down rather than pushing the expression out of sight.
+  const resultFont = Math.min(RESULT_FONT[fontSize], layout.resultFontMax);
+  const side = layout.arrangement === 'side';
 
   const toggleSci = useCallback(() => {
     LayoutAnimation.configureNext(SCI_FADE);
@@ -134,57 +156,74 @@ export function Calculator() {
     [insertNumber],
   );
 
+  const toolbar = (
+    <Toolbar
+      c={c}
+      sci={sci}
+      historyCount={history.length}
+      onToggleSci={toggleSci}
+      onHistory={openHistory}
+      onTools={() => setOpenSheet('tools')}
+      style={side ? styles.toolbarInBar : undefined}
+    />
+  );
+
   return (
     <View
       style={[
         styles.screen,
-        { backgroundColor: c.bg, paddingTop: insets.top, paddingBottom: insets.bottom },
+        {
+          backgroundColor: c.bg,
+          paddingTop: insets.top,
+          paddingBottom: insets.bottom,
+          paddingLeft: insets.left,
+          paddingRight: insets.right,
+        },
       ]}
     >
       <StatusBar style={c.isDark ? 'light' : 'dark'} />
-      <TopBar
-        c={c}
-        sci={sci}
-        angle={angle}
-        sound={settings.sound}
-        haptics={settings.haptics}
-        onAngle={() => setSetting('angle', angle === 'deg' ? 'rad' : 'deg')}
-        onSound={() => setSetting('sound', !settings.sound)}
-        onHaptics={() => setSetting('haptics', !settings.haptics)}
-        onSettings={() => setOpenSheet('settings')}
-      />
-      <Display c={c} lines={lines} resultFont={RESULT_FONT[fontSize]} clipboard={clipboard} />
-      <View {...swipe.panHandlers} style={[styles.keys, { paddingHorizontal: sizes.margin }]}>
-        <Toolbar
-          c={c}
-          sci={sci}
-          historyCount={history.length}
-          onToggleSci={toggleSci}
-          onHistory={openHistory}
-          onTools={() => setOpenSheet('tools')}
-        />
-        {sci ? (
-          <View style={{ marginBottom: sizes.sci.gap }}>
-            <Pad
-              rows={SCI_KEYS}
-              width={sizes.sci.width}
-              height={sizes.sci.height}
-              gap={sizes.sci.gap}
-              small
+      <View style={styles.row}>
+        <View style={styles.area}>
+          <View style={[styles.column, { width: layout.column }]}>
+            <TopBar
               c={c}
-              onKey={onKey}
+              sci={sci}
+              angle={angle}
+              sound={settings.sound}
+              haptics={settings.haptics}
+              onAngle={() => setSetting('angle', angle === 'deg' ? 'rad' : 'deg')}
+              onSound={() => setSetting('sound', !settings.sound)}
+              onHaptics={() => setSetting('haptics', !settings.haptics)}
+              onSettings={() => setOpenSheet('settings')}
+              middle={side ? toolbar : undefined}
             />
+            <Notices link={linkNotice} />
+            {/* Whatever the display holds stays below the top bar. */}
+            <View style={styles.display}>
+              <Display
+                c={c}
+                lines={lines}
+                resultFont={resultFont}
+                clipboard={clipboard}
+                actions={resultActions}
+                expressionLines={layout.expressionLines}
+              />
+            </View>
+            <View
+              {...swipe.panHandlers}
+              style={{ paddingHorizontal: layout.margin, paddingBottom: layout.bottom }}
+            >
+              {side ? null : toolbar}
+              <Keypads layout={layout} sci={sci} c={c} onKey={onKey} />
+            </View>
+          </View>
+        </View>
+        {layout.panel > 0 ? (
+          // Its room is kept while a browser still fetches it, so the keys do not jump aside.
+          <View style={{ width: layout.panel }}>
+            <HistoryPanel onPick={pickHistory} />
           </View>
         ) : null}
-        <Pad
-          rows={MAIN_KEYS}
-          width={sizes.main.width}
-          height={sizes.main.height}
-          gap={sizes.main.gap}
-          small={false}
-          c={c}
-          onKey={onKey}
-        />
       </View>
       <HistorySheet visible={openSheet === 'history'} onClose={close} onPick={onPick} />
       <ToolsSheet
@@ -214,5 +253,9 @@ function useAnnounceFinished(finished: boolean, text: string): void {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  keys: { paddingBottom: 12 },
+  row: { flex: 1, flexDirection: 'row' },
+  area: { flex: 1, alignItems: 'center' },
+  column: { flex: 1 },
+  display: { flex: 1, overflow: 'hidden' },
+  toolbarInBar: { paddingBottom: 0 },
 });

@@ -1,16 +1,16 @@
-import { useState } from 'react';
-import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '../ui/FitText';
 import type { Palette } from '../ui/theme';
 import {
   type DisplayLines,
-  cutAtStart,
   ERROR_FONT,
-  fitFontSize,
   GHOST_OPACITY,
   RESULT_MIN_SCALE,
   withAlpha,
 } from './displayLines';
+import { EXPRESSION_LINES, ExpressionLine } from './ExpressionLine';
+import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import type { ClipboardActions } from './useClipboard';
 
 type Props = {
@@ -18,48 +18,36 @@ type Props = {
   lines: DisplayLines;
   resultFont: number;
   clipboard: ClipboardActions;
+  actions: ResultActions;
+  /** How many lines the expression may take: fewer where the window is short. */
+  expressionLines?: number;
 };
-
-const EXPRESSION_FONT = 24;
-const EXPRESSION_LINES = 3;
-const WEB = Platform.OS === 'web';
 
 /**
  * The expression and result lines, kept at the bottom of the free height. A long press on the
  * result copies it; a long press above it offers to paste a number.
  */
-export function Display({ c, lines, resultFont, clipboard }: Props) {
+export function Display({
+  c,
+  lines,
+  resultFont,
+  clipboard,
+  actions,
+  expressionLines = EXPRESSION_LINES,
+}: Props) {
   const { expression, result } = lines;
-  const [width, setWidth] = useState(0);
-  // The text may use the width inside the side padding.
-  const onLayout = (e: LayoutChangeEvent) =>
-    setWidth(e.nativeEvent.layout.width - 2 * styles.display.paddingHorizontal);
-
   const size = result.error ? ERROR_FONT : resultFont;
-  const shown = result.text + result.ghost;
-  // Browsers cannot shrink a line to fit by themselves; phones do it with adjustsFontSizeToFit.
-  const fontSize = WEB ? fitFontSize([...shown].length, size, width) : size;
   const color = result.error ? c.error : c.text;
 
   return (
-    <View style={styles.display} onLayout={onLayout}>
+    <View style={styles.display}>
       <Pressable
         style={styles.expressionArea}
         onLongPress={clipboard.offerPaste}
         accessible={false}
       >
         {expression && expression.text !== '' ? (
-          <Text
-            accessibilityLabel="Biểu thức"
-            numberOfLines={EXPRESSION_LINES}
-            ellipsizeMode="head"
-            style={[styles.expression, { color: c.subtext }]}
-          >
-            {cutAtStart(expression.text, EXPRESSION_FONT, width, EXPRESSION_LINES)}
-            {expression.ghost ? (
-              <Text style={{ color: withAlpha(c.subtext, GHOST_OPACITY) }}>{expression.ghost}</Text>
-            ) : null}
-          </Text>
+          <ExpressionLine c={c} line={expression} lines={expressionLines} />
         ) : null}
       </Pressable>
       <View style={styles.notes}>
@@ -79,49 +67,52 @@ export function Display({ c, lines, resultFont, clipboard }: Props) {
             <Text style={[styles.chipText, { color: c.subtext }]}>{clipboard.note}</Text>
           </View>
         ) : null}
+        <ResultOffers actions={actions} c={c} />
       </View>
       <Pressable
         accessible={false}
         onLongPress={
-          result.error || result.text === '' ? undefined : () => clipboard.copy(result.text)
+          result.error || result.text === ''
+            ? undefined
+            : () => {
+                clipboard.copy(result.text);
+                actions.offer();
+              }
         }
       >
-        <Text
+        <FitText
+          {...actions.hint.props}
           accessibilityLabel="Kết quả"
           accessibilityLiveRegion="polite"
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={RESULT_MIN_SCALE}
+          text={result.text}
+          tail={
+            result.ghost
+              ? { text: result.ghost, color: withAlpha(color, GHOST_OPACITY) }
+              : undefined
+          }
+          fontSize={size}
+          minScale={RESULT_MIN_SCALE}
+          lineHeightScale={1.2}
           style={[
             styles.result,
             {
               color,
-              fontSize,
-              lineHeight: Math.round(fontSize * 1.2),
               fontWeight: result.live ? '500' : '600',
               opacity: result.live ? 0.8 : 1,
             },
           ]}
-        >
-          {result.text}
-          {result.ghost ? (
-            <Text style={{ color: withAlpha(color, GHOST_OPACITY) }}>{result.ghost}</Text>
-          ) : null}
-        </Text>
+        />
+        {actions.hint.node}
       </Pressable>
+      <ResultReading actions={actions} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   display: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 22, paddingBottom: 8 },
-  expressionArea: { flex: 1, justifyContent: 'flex-end' },
-  expression: {
-    fontSize: EXPRESSION_FONT,
-    lineHeight: 30,
-    textAlign: 'right',
-    fontVariant: ['tabular-nums'],
-  },
+  // Clipped at its top when the lines below take the room, never drawn over the top bar.
+  expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   notes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, minHeight: 4 },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, marginTop: 6 },
   chipText: { fontSize: 14, fontWeight: '600' },

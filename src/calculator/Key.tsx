@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Palette } from '../ui/theme';
+import { WebHitSlop } from '../ui/WebHitSlop';
 import { withAlpha } from './displayLines';
 import { keyA11yLabel, type KeyDef } from './keys';
 
@@ -46,6 +47,9 @@ export function keyLook(def: KeyDef, small: boolean, c: Palette): Look {
   };
 }
 
+/** The touch area reaches this far beyond the key. */
+const TOUCH_SLOP = 4;
+
 /**
  * One keypad key. Memoised on its inputs: the display changes with every press and must not
  * redraw thirty-two keys each time; the screen keeps `onKey` and the palette stable for that.
@@ -61,7 +65,7 @@ export const Key = memo(function Key({ def, width, height, small, c, onKey }: Pr
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={keyA11yLabel(def)}
-      hitSlop={4}
+      hitSlop={TOUCH_SLOP}
       unstable_pressDelay={0}
       onPress={() => onKey(def)}
       style={({ pressed }) => [
@@ -76,6 +80,7 @@ export const Key = memo(function Key({ def, width, height, small, c, onKey }: Pr
         },
       ]}
     >
+      <WebHitSlop slop={TOUCH_SLOP} />
       <Text
         selectable={false}
         style={[

@@ -1,7 +1,6 @@
-// The one icon set, not the package index: that would bundle every set's glyph map.
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/theme';
 
 type Props = {
@@ -11,12 +10,13 @@ type Props = {
   onToggleSci: () => void;
   onHistory: () => void;
   onTools: () => void;
+  style?: StyleProp<ViewStyle>;
 };
 
 /** The row above the keypads: scientific pad toggle, history, tools. */
-export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools }: Props) {
+export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools, style }: Props) {
   return (
-    <View style={styles.bar}>
+    <View style={[styles.bar, style]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={sci ? 'Ẩn phím khoa học' : 'Hiện phím khoa học'}
@@ -41,7 +41,7 @@ export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools 
           pressed && styles.pressed,
         ]}
       >
-        <Ionicons name="chevron-up" size={16} color={c.subtext} />
+        <Icon name="chevron-up" size={16} color={c.subtext} />
         <Text style={[styles.label, { color: c.text }]} numberOfLines={1}>
           {historyCount > 0 ? `Lịch sử · ${historyCount}` : 'Lịch sử'}
         </Text>
@@ -56,7 +56,7 @@ export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools 
           pressed && styles.pressed,
         ]}
       >
-        <Ionicons name="swap-horizontal" size={16} color={c.text} />
+        <Icon name="swap-horizontal" size={16} color={c.text} />
         <Text style={[styles.label, { color: c.text }]}>Đơn vị · %</Text>
       </Pressable>
     </View>

@@ -1,10 +1,10 @@
-// The one icon set, not the package index: that would bundle every set's glyph map.
-import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Angle } from '../core';
+import { Icon } from '../ui/Icon';
 import type { Palette } from '../ui/theme';
+import { WebHitSlop } from '../ui/WebHitSlop';
 
 type Props = {
   c: Palette;
@@ -16,6 +16,8 @@ type Props = {
   onSound: () => void;
   onHaptics: () => void;
   onSettings: () => void;
+  /** Shown between the badge and the icons: the toolbar, where the window is too short for both. */
+  middle?: ReactNode;
 };
 
 const ICON = 22;
@@ -32,6 +34,7 @@ export function TopBar({
   onSound,
   onHaptics,
   onSettings,
+  middle,
 }: Props) {
   const deg = angle === 'deg';
   return (
@@ -44,19 +47,21 @@ export function TopBar({
           onPress={onAngle}
           style={[styles.badge, { backgroundColor: c.chip }]}
         >
+          <WebHitSlop slop={TOUCH} />
           <Text style={[styles.badgeText, { color: c.subtext }]}>{deg ? 'ĐỘ' : 'RAD'}</Text>
         </Pressable>
       ) : null}
-      <View style={styles.icons}>
+      {middle ? <View style={[styles.middle, sci && styles.afterBadge]}>{middle}</View> : null}
+      <View style={[styles.icons, middle ? undefined : styles.fill]}>
         <IconButton label={sound ? 'Tắt tiếng phím' : 'Bật tiếng phím'} onPress={onSound}>
-          <Ionicons
+          <Icon
             name={sound ? 'volume-medium-outline' : 'volume-mute-outline'}
             size={ICON}
             color={sound ? c.text : c.subtext}
           />
         </IconButton>
         <IconButton label={haptics ? 'Tắt rung' : 'Bật rung'} onPress={onHaptics}>
-          <Ionicons
+          <Icon
             name={haptics ? 'phone-portrait-outline' : 'phone-portrait'}
             size={ICON}
             color={haptics ? c.text : c.subtext}
@@ -70,7 +75,7 @@ export function TopBar({
           )}
         </IconButton>
         <IconButton label="Cài đặt" onPress={onSettings}>
-          <Ionicons name="settings-outline" size={ICON} color={c.text} />
+          <Icon name="settings-outline" size={ICON} color={c.text} />
         </IconButton>
       </View>
     </View>
@@ -88,6 +93,7 @@ function IconButton({ label, onPress, children }: IconButtonProps) {
       onPress={onPress}
       style={styles.icon}
     >
+      <WebHitSlop slop={TOUCH} />
       {children}
     </Pressable>
   );
@@ -102,7 +108,10 @@ const styles = StyleSheet.create({
   },
   badge: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8 },
   badgeText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
-  icons: { flex: 1, flexDirection: 'row', justifyContent: 'flex-end', gap: 18 },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18 },
+  fill: { flex: 1 },
+  middle: { flex: 1, marginRight: 18 },
+  afterBadge: { marginLeft: 12 },
   icon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   cross: {
     position: 'absolute',

@@ -113,24 +113,6 @@ export function fitFontSize(chars: number, size: number, width: number): number 
   return Math.max(Math.ceil(size * RESULT_MIN_SCALE), Math.min(size, fitting));
 }
 
-/**
- * The expression line cut at its start so that it fits `lines` lines of `width`: the end, where
- * typing happens, stays in sight. Done here because a browser, and Android past one line, can
- * only cut a text at its end.
- */
-export function cutAtStart(text: string, size: number, width: number, lines: number): string {
-  if (width <= 0) return text;
-  // Wrapping at spaces wastes part of each line; keep a tenth in hand.
-  const room = Math.floor((width / (size * 0.62)) * lines * 0.9);
-  const chars = [...text];
-  if (chars.length <= room) return text;
-  return '…' + chars.slice(chars.length - room + 1).join('');
-}
+export { cutAtStart } from '../ui/textFit';
 
-/** A "#rrggbb" palette colour at some opacity, for parts of a text or a shadow. */
-export function withAlpha(hex: string, alpha: number): string {
-  const m = /^#([0-9a-f]{2})([0-9a-f]{2})([0-9a-f]{2})$/i.exec(hex);
-  if (!m) return hex;
-  const [r, g, b] = m.slice(1).map((h) => parseInt(h, 16));
-  return `rgba(${r}, ${g}, ${b}, ${alpha})`;
-}
+export { withAlpha } from '../ui/color';

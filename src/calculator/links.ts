@@ -41,9 +41,23 @@ export function parseLinkQuery(
   return params;
 }
 
-/** The key codes a `keys` value presses, one per character (code point). */
-export function linkKeys(value: string): string[] {
-  return Array.from(value, (ch) => (isLetter(ch) ? LETTER_KEYS[ch] : ch));
+/** Keys one link presses at most; the rest of its keys are ignored, and the app says so. */
+export const MAX_LINK_KEYS = 10_000;
+/**
+ * Tokens the "=" and "AC" of one link may work out, summed: five "=" over the longest
+ * expression its keys can type. Without it "=" and "⌫" in turn would work a long expression out
+ * thousands of times.
+ */
+export const MAX_LINK_WORK = 5 * MAX_LINK_KEYS;
+
+/** The key codes a `keys` value presses, one per character (code point), at most `max`. */
+export function linkKeys(value: string, max = Infinity): string[] {
+  const codes: string[] = [];
+  for (const ch of value) {
+    if (codes.length >= max) break;
+    codes.push(isLetter(ch) ? LETTER_KEYS[ch] : ch);
+  }
+  return codes;
 }
 
 /** Form decoding: "+" is a space, then percent escapes as UTF-8. */

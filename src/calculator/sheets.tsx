@@ -2,3 +2,4 @@
 export { HistorySheet } from '../history/HistorySheet';
 export { SettingsSheet } from '../settings/SettingsSheet';
 export { ToolsSheet } from '../tools/ToolsSheet';
+export { HistoryPanel } from '../history/HistoryPanel';

@@ -1,23 +1,37 @@
-import { type ComponentProps, type ComponentType, lazy, Suspense, useEffect } from 'react';
+import {
+  type ComponentProps,
+  type ComponentType,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+} from 'react';
 
+import type { HistoryPanel as Panel } from '../history/HistoryPanel';
 import type { HistorySheet as History } from '../history/HistorySheet';
 import type { SettingsSheet as Settings } from '../settings/SettingsSheet';
 import type { ToolsSheet as Tools } from '../tools/ToolsSheet';
+import { afterNextPaint } from './afterPaint';
 
 // The sheets' lists, animations and tools are most of the page's script but none of its first
-// paint: they come in a second file, asked for as soon as the calculator is drawn.
-const loadHistory = () =>
-  import('../history/HistorySheet').then((m) => ({ default: m.HistorySheet }));
-const loadSettings = () =>
-  import('../settings/SettingsSheet').then((m) => ({ default: m.SettingsSheet }));
-const loadTools = () => import('../tools/ToolsSheet').then((m) => ({ default: m.ToolsSheet }));
+// paint: they come in a second file, asked for once the calculator has been drawn.
+const loadSheets = () => import('./sheetViews');
+const loadHistory = () => loadSheets().then((m) => ({ default: m.HistorySheet }));
+const loadSettings = () => loadSheets().then((m) => ({ default: m.SettingsSheet }));
+const loadTools = () => loadSheets().then((m) => ({ default: m.ToolsSheet }));
 
-function deferred<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
+function deferred<P extends { visible: boolean }>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+) {
   const Lazy = lazy(load);
   return function Deferred(props: P) {
+    // A lazy component fetches its file as soon as it is drawn, so it is drawn only after the
+    // first paint, or at once when it is asked to show before that.
+    const [wanted, setWanted] = useState(false);
     useEffect(() => {
-      void load();
+      afterNextPaint(() => setWanted(true));
     }, []);
+    if (!wanted && !props.visible) return null;
     return (
       <Suspense fallback={null}>
         <Lazy {...props} />
@@ -29,3 +43,14 @@ function deferred<P extends object>(load: () => Promise<{ default: ComponentType
 export const HistorySheet = deferred<ComponentProps<typeof History>>(loadHistory);
 export const SettingsSheet = deferred<ComponentProps<typeof Settings>>(loadSettings);
 export const ToolsSheet = deferred<ComponentProps<typeof Tools>>(loadTools);
+
+const LazyPanel = lazy(() => loadSheets().then((m) => ({ default: m.HistoryPanel })));
+
+/** The wide window's history panel, from the sheets' file: drawn at once, as it shows from the start. */
+export function HistoryPanel(props: ComponentProps<typeof Panel>) {
+  return (
+    <Suspense fallback={null}>
+      <LazyPanel {...props} />
+    </Suspense>
+  );
+}

@@ -2,6 +2,7 @@ import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { Angle, Tokens } from '../core';
 import type { HistoryEntry } from '../store/types';
+import { type BurstLimits, type BurstResult, pressKeys } from './burst';
 import { type CalcState, START_STATE, step, withInserted, withNumber, withPicked } from './step';
 
 type Options = {
@@ -14,6 +15,11 @@ type Options = {
 export type Calculator = {
   state: CalcState;
   pressKey: (key: string) => void;
+  /** Keys in a row, as a link presses them, up to the limits; says how far it got. */
+  pressKeys: (
+    keys: Iterable<string>,
+    limits: BurstLimits,
+  ) => Pick<BurstResult, 'pressed' | 'complete'>;
   insertTokens: (tokens: Tokens) => void;
   pickHistory: (entry: Pick<HistoryEntry, 'tokens' | 'result'>) => void;
   insertNumber: (text: string) => void;
@@ -60,6 +66,18 @@ export function useCalculator(options: Options): Calculator {
         const { record, ...next } = step(stateRef.current, key, getAngle());
         if (record) addHistory(record.tokens, record.result);
         apply(next);
+      },
+      pressKeys(keys, limits) {
+        const { getAngle, addHistory } = optionsRef.current;
+        const burst = pressKeys(
+          stateRef.current,
+          keys,
+          getAngle(),
+          (record) => addHistory(record.tokens, record.result),
+          limits,
+        );
+        apply(burst.state);
+        return { pressed: burst.pressed, complete: burst.complete };
       },
       insertTokens: (tokens) => apply(withInserted(stateRef.current, tokens)),
       pickHistory: (entry) => apply(withPicked(stateRef.current, entry)),

@@ -132,3 +132,34 @@ describe('paste', () => {
     expect(hook.result.current.pasteOffer).toBeUndefined();
   });
 });
+
+describe('pasteText (Ctrl/Cmd+V)', () => {
+  test.each([
+    ['1.234,5', '1234.5'],
+    [' 1,234.5 ', '1234.5'],
+  ])('inserts the number %j holds at once, as %s', (text, plain) => {
+    const { hook, insertNumber } = setup();
+    act(() => hook.result.current.pasteText(text));
+    expect(insertNumber.mock.calls).toEqual([[plain]]);
+    expect(hook.result.current.note).toBeUndefined();
+  });
+
+  test('a text that is no number is refused with the note, and inserts nothing', () => {
+    const { hook, insertNumber } = setup();
+    act(() => hook.result.current.pasteText('mười hai'));
+    expect(insertNumber).not.toHaveBeenCalled();
+    expect(hook.result.current.note).toBe(NOT_A_NUMBER);
+  });
+
+  test('it replaces a paste offer still waiting, and a late clipboard answer after it', async () => {
+    let answer: (text: string) => void = () => undefined;
+    getString.mockReturnValueOnce(new Promise<string>((resolve) => (answer = resolve)));
+    const { hook, insertNumber } = setup();
+    act(() => hook.result.current.offerPaste());
+    act(() => hook.result.current.pasteText('7'));
+    answer('8');
+    await settle();
+    expect(hook.result.current.pasteOffer).toBeUndefined();
+    expect(insertNumber.mock.calls).toEqual([['7']]);
+  });
+});

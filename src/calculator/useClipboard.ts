@@ -1,8 +1,8 @@
-import * as Clipboard from 'expo-clipboard';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
 import { readPastedNumber } from './clipboard';
+import * as Clipboard from '../ui/systemClipboard';
 
 export const COPIED = 'Đã sao chép';
 export const NOT_A_NUMBER = 'Không phải số';
@@ -24,6 +24,8 @@ export type ClipboardActions = {
   offerPaste: () => void;
   /** Inserts the offered number. */
   paste: () => void;
+  /** Inserts the number a pasted text holds (Ctrl/Cmd+V in a browser), or notes that it holds none. */
+  pasteText: (text: string) => void;
   dismissPaste: () => void;
 };
 
@@ -118,5 +120,17 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
     if (plain !== undefined) insert.current(plain);
   }, [dismissPaste]);
 
-  return { note, pasteOffer, copy, offerPaste, paste, dismissPaste };
+  const pasteText = useCallback(
+    (text: string) => {
+      // A clipboard read still on its way must not offer something else afterwards.
+      ++seq.current;
+      dismissPaste();
+      const plain = readPastedNumber(text);
+      if (plain === undefined) showNote(NOT_A_NUMBER);
+      else insert.current(plain);
+    },
+    [dismissPaste, showNote],
+  );
+
+  return { note, pasteOffer, copy, offerPaste, paste, pasteText, dismissPaste };
 }

@@ -62,6 +62,20 @@ describe('useHardwareKeyboard on the web', () => {
     expect(onCode).not.toHaveBeenCalled();
   });
 
+  test('a focused history row keeps Delete, Backspace and Enter; digits still reach the keypad', () => {
+    const row = document.createElement('div');
+    row.setAttribute('data-own-keys', 'true');
+    const label = document.createElement('span');
+    row.appendChild(label);
+    document.body.appendChild(row);
+    const onCode = jest.fn();
+    renderHook(() => useHardwareKeyboard(true, onCode));
+    const kept = ['Delete', 'Backspace', 'Enter'].map((key) => press(label, key));
+    press(row, '7');
+    expect(onCode.mock.calls).toEqual([['7']]);
+    expect(kept.map((e) => e.defaultPrevented)).toEqual([false, false, false]);
+  });
+
   test('Ctrl, Meta and Alt shortcuts stay with the browser', () => {
     const onCode = jest.fn();
     renderHook(() => useHardwareKeyboard(true, onCode));

@@ -2,10 +2,20 @@ import { useEffect, useRef } from 'react';
 
 import { codeForKeyPress } from './hardwareKeys';
 
-function isTextField(target: EventTarget | null): boolean {
+export function isTextField(target: EventTarget | null): boolean {
   if (!(target instanceof HTMLElement)) return false;
   const tag = target.tagName;
   return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || target.isContentEditable;
+}
+
+// A focused control that takes these keys itself (a history row: Delete removes it, Enter reuses
+// it) is marked so, and keeps them.
+const OWNED_KEYS = new Set(['Delete', 'Backspace', 'Enter', ' ']);
+
+function ownsKey(target: EventTarget | null, key: string): boolean {
+  return (
+    OWNED_KEYS.has(key) && target instanceof Element && target.closest('[data-own-keys]') !== null
+  );
 }
 
 /** While enabled, keys typed on the page press the matching keypad key. */
@@ -20,7 +30,7 @@ export function useHardwareKeyboard(enabled: boolean, onCode: (code: string) => 
     if (!enabled) return;
     const onKeyDown = (e: KeyboardEvent) => {
       const code = codeForKeyPress(e, isTextField(e.target));
-      if (code === undefined) return;
+      if (code === undefined || ownsKey(e.target, e.key)) return;
       // Captured before the page sees it: a focused key would otherwise take Enter as a press of
       // itself, and Backspace or "/" could trigger the browser's own actions.
       e.preventDefault();

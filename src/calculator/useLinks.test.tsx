@@ -8,7 +8,8 @@ import { HISTORY_KEY, HISTORY_LIMIT, SETTINGS_KEY } from '../store/types';
 import type { ToolsTab } from '../tools/ToolsSheet';
 import { Calculator } from './Calculator';
 import { useCalculator } from './useCalculator';
-import { handleLink, type LinkActions, type LinkSheet, useLinks } from './useLinks';
+import { MAX_LINK_WORK } from './links';
+import { handleLink, type LinkActions, type LinkSheet, STORE_WAIT, useLinks } from './useLinks';
 
 type UrlListener = (event: { url: string }) => void;
 
@@ -65,7 +66,10 @@ describe('handleLink', () => {
     const calls: string[] = [];
     handleLink(url, {
       reset: () => calls.push('reset'),
-      pressKey: (code) => calls.push(`key ${code}`),
+      pressKeys: (codes) => {
+        codes.forEach((code) => calls.push(`key ${code}`));
+        return { pressed: codes.length, complete: true };
+      },
       setSci: (on) => calls.push(`sci ${on}`),
       openSheet: (sheet) => calls.push(`sheet ${sheet}`),
       openTools: (tab) => calls.push(`tools ${tab}`),
@@ -130,7 +134,7 @@ function LinkedScreen({ onRender }: { onRender?: () => void }) {
   // A fresh actions object every redraw, as a screen without memoising gives.
   const actions: LinkActions = {
     reset: calc.reset,
-    pressKey: calc.pressKey,
+    pressKeys: calc.pressKeys,
     setSci: (on) => setSetting('sci', on),
     openSheet: setOpenSheet,
     openTools: (next) => {
@@ -189,7 +193,32 @@ test('a launch link presses its keys, records the calculation, shows sci and ope
   expect(shown('Trang')).toBe('tools money');
 });
 
-test('a launch link handled before the store has read: its changes go over the stored state', async () => {
+/** Lets real time pass, as the link's wait for the store needs. */
+async function pass(ms: number) {
+  await act(() => new Promise((done) => setTimeout(done, ms)));
+}
+
+test('a launch link waits for the store read: its keys use the stored angle and the badge agrees', async () => {
+  await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ angle: 'rad', sci: true }));
+  const multiGet = jest.mocked(AsyncStorage.multiGet);
+  const realRead = multiGet.getMockImplementation()!;
+  const read = deferred<void>();
+  multiGet.mockImplementationOnce((keys) => read.promise.then(() => realRead(keys)));
+
+  await launch('vireko://?keys=s1)%3D');
+  // Nothing is pressed while the read is out and the wait has not run out.
+  await pass(STORE_WAIT / 5);
+  expect(shown('Kết quả')).toBe('');
+  await act(async () => {
+    read.resolve();
+    await read.promise;
+  });
+  // sin of 1 radian, not of 1 degree (0,01745…)
+  expect(shown('Lịch sử')).toMatch(/^sin\(1\)=0\.84147098480789650665/);
+  expect(shown('Kết quả')).toMatch(/^0\.84147098480789650665/);
+});
+
+test('a launch link whose store read takes too long: its changes go over the stored state', async () => {
   await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ sci: false, angle: 'rad' }));
   const old = { id: '1-old', tokens: ['2', '*', '3'], result: '6', at: 1 };
   await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([old]));
@@ -200,6 +229,8 @@ test('a launch link handled before the store has read: its changes go over the s
   multiGet.mockImplementationOnce((keys) => read.promise.then(() => realRead(keys)));
 
   await launch('vireko://?keys=1%2B1%3D&sci=1');
+  expect(shown('Kết quả')).toBe('');
+  await pass(STORE_WAIT + 50);
   expect(shown('Đã đọc')).toBe('no');
   expect(shown('Kết quả')).toBe('2');
   expect(shown('Lịch sử')).toBe('1+1=2');
@@ -389,13 +420,14 @@ describe('on the calculator screen', () => {
   const resultLine = () => screen.getByLabelText('Kết quả');
   const historyButton = () => screen.getByRole('button', { name: 'Mở lịch sử' });
 
-  test('a launch link before the store has read: keys, sci and sheet, then the stored state joins', async () => {
+  test('a launch link whose store read takes too long: keys, sci and sheet, then the stored state joins', async () => {
     await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ sci: false }));
     const old = { id: '1-old', tokens: ['2', '*', '3'], result: '6', at: 1 };
     await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify([old]));
     const finishRead = holdStoreRead();
 
     await launchScreen('vireko://?keys=12%2B3%3D&sci=1&sheet=history');
+    await pass(STORE_WAIT + 50);
     expect(resultLine()).toHaveTextContent('15');
     expect(screen.getByLabelText('Biểu thức')).toHaveTextContent('12 + 3 =');
     expect(historyButton()).toHaveTextContent(/Lịch sử · 1$/);
@@ -443,4 +475,39 @@ describe('on the calculator screen', () => {
     expect(historyButton()).toHaveTextContent(new RegExp(`Lịch sử · ${HISTORY_LIMIT}$`));
     expect(resultLine()).toHaveTextContent(String((2499 % 9) + 1));
   });
+
+  test.each([
+    // 5.001 ones with a plus after each: the last key pressed is the 10.000th
+    ['too many keys', '1%2B'.repeat(5_001), 10_000, /1 \+ 1 \+$/],
+    // a long sum, then "=" and "⌫" with a new digit in turn: each "=" works the whole sum out
+    [
+      'keys whose "=" cost too much',
+      '1%2B'.repeat(2_999) + '1' + '%3D%E2%8C%AB1'.repeat(2_000),
+      // each "=" works the 5.999 tokens out; the first that would pass the limit is not pressed
+      5_999 + 3 * Math.floor(MAX_LINK_WORK / 5_999),
+      undefined,
+    ],
+  ])(
+    'a link with %s presses the first keys and says so until it is read',
+    async (_, keys, pressed, end) => {
+      await launchScreen(null);
+      deliver(`vireko://?keys=${keys}`);
+      const count = pressed.toLocaleString('de-DE');
+      const notice = screen.getByText(
+        `Liên kết có quá nhiều phím: chỉ ${count} phím đầu được bấm, phần còn lại bị bỏ qua.`,
+      );
+      expect(notice).toBeTruthy();
+      if (end) expect(screen.getByLabelText('Biểu thức')).toHaveTextContent(end);
+      // the calculator goes on as usual
+      fireEvent.press(screen.getByRole('button', { name: 'Xoá hết' }));
+      fireEvent.press(screen.getByRole('button', { name: '9' }));
+      expect(resultLine()).toHaveTextContent('9');
+
+      fireEvent.press(screen.getByRole('button', { name: 'Đã hiểu, ẩn thông báo' }));
+      expect(screen.queryByText(/Liên kết có quá nhiều phím/)).toBeNull();
+      // a link within the limits says nothing
+      deliver('vireko://?keys=1%2B2%3D');
+      expect(screen.queryByText(/Liên kết có quá nhiều phím/)).toBeNull();
+    },
+  );
 });

@@ -1,17 +1,23 @@
 import * as Linking from 'expo-linking';
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { useStore } from '../store/StoreProvider';
 import type { ToolsTab } from '../tools/ToolsSheet';
-import { linkKeys, parseLinkQuery } from './links';
+import type { BurstLimits } from './burst';
+import { forgetLinkQuery } from './linkAddress';
+import { linkKeys, MAX_LINK_KEYS, MAX_LINK_WORK, parseLinkQuery } from './links';
 
 export type LinkSheet = 'history' | 'settings';
 
 export type LinkActions = {
   /** Calculator back to its start state. */
   reset: () => void;
-  /** One key through the calculator, without key feedback. */
-  pressKey: (code: string) => void;
+  /** Keys in a row through the calculator, without key feedback, up to the limits. */
+  pressKeys: (
+    codes: readonly string[],
+    limits: BurstLimits,
+  ) => { readonly pressed: number; readonly complete: boolean };
   /** The `sci` setting, changed without animation. */
   setSci: (on: boolean) => void;
   openSheet: (sheet: LinkSheet) => void;
@@ -19,47 +25,103 @@ export type LinkActions = {
   openTools: (tab: ToolsTab) => void;
 };
 
+/** What a handled link leaves to tell the user. */
+export type LinkOutcome = {
+  /** Keys pressed before a limit stopped the rest, when one did. */
+  readonly cutAfter: number | undefined;
+};
+
+export type LinkNotice = LinkOutcome & {
+  /** The user has read it. */
+  readonly dismiss: () => void;
+};
+
+/** Longest wait for the store's first read before a link is handled, in ms. */
+export const STORE_WAIT = 500;
+
 const SHEETS: readonly LinkSheet[] = ['history', 'settings'];
 const TOOLS: readonly ToolsTab[] = ['units', 'money', 'percent'];
+const LIMITS: BurstLimits = { maxKeys: MAX_LINK_KEYS, maxWork: MAX_LINK_WORK };
 
 function oneOf<T extends string>(list: readonly T[], value: string): value is T {
   return (list as readonly string[]).includes(value);
 }
 
-/** Applies a link's `keys`, then `sci`, then `sheet`; a link without a query does nothing. */
-export function handleLink(url: string | null | undefined, actions: LinkActions): void {
+/**
+ * Applies a link's `keys`, then `sci`, then `sheet`; a link without a query does nothing and
+ * gives nothing. At most MAX_LINK_KEYS keys are pressed (and fewer when their "=" would cost too
+ * much); the outcome says where the keys were cut.
+ */
+export function handleLink(
+  url: string | null | undefined,
+  actions: LinkActions,
+): LinkOutcome | undefined {
   const params = parseLinkQuery(url);
-  if (!params) return;
+  if (!params) return undefined;
 
+  let cutAfter: number | undefined;
   const keys = params.get('keys');
   if (keys !== undefined) {
     actions.reset();
-    for (const code of linkKeys(keys)) actions.pressKey(code);
+    // One code past the limit tells the burst there was more.
+    const burst = actions.pressKeys(linkKeys(keys, MAX_LINK_KEYS + 1), LIMITS);
+    if (!burst.complete) cutAfter = burst.pressed;
   }
 
   const sci = params.get('sci');
   if (sci) actions.setSci(sci === '1');
 
   const sheet = params.get('sheet');
-  if (sheet === undefined) return;
-  if (oneOf(SHEETS, sheet)) actions.openSheet(sheet);
-  else if (oneOf(TOOLS, sheet)) actions.openTools(sheet);
+  if (sheet !== undefined) {
+    if (oneOf(SHEETS, sheet)) actions.openSheet(sheet);
+    else if (oneOf(TOOLS, sheet)) actions.openTools(sheet);
+  }
+  return { cutAfter };
 }
 
-/** Launch link once + every link while mounted (expo-linking); actions may change identity, read through a ref. */
-export function useLinks(actions: LinkActions): void {
+/**
+ * Launch link once + every link while mounted (expo-linking); actions may change identity, read
+ * through a ref. Links wait for the store's first read, for at most STORE_WAIT, so their keys
+ * work with the stored angle and their records join the stored history. In a browser the
+ * handled query leaves the address.
+ */
+export function useLinks(actions: LinkActions): LinkNotice {
+  const { loaded } = useStore();
   const actionsRef = useRef(actions);
   useLayoutEffect(() => {
     actionsRef.current = actions;
   });
+  const [cutAfter, setCutAfter] = useState<number>();
+  const dismiss = useCallback(() => setCutAfter(undefined), []);
+  // Opens the way for links once the store has been read; set by the effect below.
+  const readyRef = useRef<() => void>(() => undefined);
 
   useEffect(() => {
     let live = true;
     let lastUrl: string | null | undefined;
+    let ready = false;
+    const waiting: (string | null | undefined)[] = [];
+
+    const apply = (url: string | null | undefined): void => {
+      const outcome = handleLink(url, actionsRef.current);
+      if (!outcome) return;
+      setCutAfter(outcome.cutAfter);
+      forgetLinkQuery();
+    };
+    const open = (): void => {
+      if (ready || !live) return;
+      ready = true;
+      clearTimeout(timer);
+      waiting.splice(0).forEach(apply);
+    };
+    const timer = setTimeout(open, STORE_WAIT);
+    readyRef.current = open;
+
     const handle = (url: string | null | undefined): void => {
       if (!live) return;
       lastUrl = url;
-      handleLink(url, actionsRef.current);
+      if (ready) apply(url);
+      else waiting.push(url);
     };
 
     Linking.getInitialURL().then(handle, () => {
@@ -73,7 +135,14 @@ export function useLinks(actions: LinkActions): void {
     });
     return () => {
       live = false;
+      clearTimeout(timer);
       subscription.remove();
     };
   }, []);
+
+  useEffect(() => {
+    if (loaded) readyRef.current();
+  }, [loaded]);
+
+  return { cutAfter, dismiss };
 }

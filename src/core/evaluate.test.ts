@@ -272,6 +272,15 @@ describe('every shown digit is proven', () => {
     expect(shows(keys, 'rad')).toBe(formatResult(truth!, 'auto'));
   });
 
+  test('negative and fractional powers of exact numbers are exact to every digit', () => {
+    // 2^−52 = 5^52 / 10^52; 2,5^748 = 5^1496 / 10^748.
+    const fifths = (k: number) => (BigInt(5) ** BigInt(k)).toString();
+    expect(exactly('2 ^ ± 5 2')).toBe('0.' + fifths(52).padStart(52, '0'));
+    const big = fifths(1496);
+    expect(exactly('2 . 5 ^ 7 4 8')).toBe(big.slice(0, -748) + '.' + big.slice(-748));
+    expect(exactly('2 7 ^ ( 2 / 3 ) + 1 6 ^ 0 . 7 5')).toBe('17');
+  });
+
   test('a value below the resolution of what was met on the way is 0', () => {
     // ln(10^250) = 575,6…; 10^−250 is 253 digits below it, past the 200 the last pass tells.
     expect(shows('ln( 1 0 ^ 2 5 0 + 1 ) - ln( 1 0 ^ 2 5 0', 'rad')).toBe('0');

@@ -79,6 +79,33 @@ describe('formatExpression', () => {
   ])('%s -> %s', (keys, text) => {
     expect(formatExpression(typed(keys))).toBe(text);
   });
+
+  // The constant e beside a number never reads as an exponent ("2e3" is 2 × e × 3, not 2.000),
+  // and a sign changed after an implicit product never reads as a subtraction.
+  test.each([
+    ['2 e 3', '2 × e × 3', '16.30969097075427'],
+    ['2 e', '2 × e', '5.43656365691809'],
+    ['e 3', 'e × 3', '8.154845485377136'],
+    ['2 . 5 e', '2,5 × e', '6.795704571147613'],
+    ['e ( 2 )', 'e(2)', '5.43656365691809'],
+    ['e ± 3', '−(e)3', '-8.154845485377136'],
+    ['2 e ^ 2', '2 × e^2', '14.7781121978613'],
+    ['π e', 'πe', '8.539734222673567'],
+    ['2 π', '2π', '6.283185307179586'],
+    ['2 * e', '2 × e', '5.43656365691809'],
+    ['e 3 ±', 'e(−3)', '-8.154845485377136'],
+    ['5 ( 3 ) ±', '5 × −(3)', '-15'],
+    ['2 sin( 3 0 ) ±', '2 × −sin(30)', '-1'],
+    ['5 ( 3 ±', '5(−3', '-15'],
+    ['( 2 ) ( 3 ) ±', '(2) × −(3)', '-6'],
+    ['5 % ( 2 ) ±', '5% × −(2)', '-0.1'],
+    ['5 - ( 3 ) ±', '5 − −(3)', '8'],
+    ['( 3 ) ±', '−(3)', '-3'],
+  ])('%s shows %j and is %s', (keys, text, value) => {
+    const tokens = typed(keys);
+    expect(formatExpression(tokens)).toBe(text);
+    expect(evaluate(tokens, 'deg').toSignificantDigits(16).toFixed()).toBe(value);
+  });
 });
 
 describe('formatTyping', () => {
@@ -101,6 +128,15 @@ describe('formatTyping', () => {
     ['1 234', '1.234'],
     ['1,84467440737096e19', '1,84467440737096e19'],
     ['-1,5e−7', '-1,5e−7'],
+    // A group mark just typed stays in sight until its digits come.
+    ['1.250.', '1.250.'],
+    ['1250.', '1.250.'],
+    ['-1.250.', '-1.250.'],
+    ['1.250.0', '12.500'],
+    ['1.250.000', '1.250.000'],
+    ['1.250.,', '1.250,'],
+    ['1,5.', '1,5'],
+    ['.', ''],
   ])('%j -> %j', (text, shown) => {
     expect(formatTyping(text)).toBe(shown);
   });
@@ -124,6 +160,10 @@ describe('parseVN', () => {
     ['1,5e-7', '0.00000015'],
     ['2E+3', '2000'],
     ['-0', '0'],
+    ['1.250.', '1250'],
+    ['-1.234.567.', '-1234567'],
+    ['0,125', '0.125'],
+    ['1.050', '1050'],
   ])('%j -> %s', (text, value) => {
     expect(plainNumber(parseVN(text)!)).toBe(value);
   });
@@ -153,6 +193,12 @@ describe('parseVN', () => {
     '0x10',
     '1e99999999999999999999',
     '１２',
+    '0.125',
+    '00.125',
+    '012.345',
+    '1.2.',
+    '1,5.',
+    '.',
   ])('%j is no value', (text) => {
     expect(parseVN(text)).toBeUndefined();
   });

@@ -111,11 +111,25 @@ const OPERATOR_TEXT: Readonly<Record<string, string>> = {
   '^': '^',
 };
 
-/** Display text of an expression: "2 × (3 + 4)", "−2^2", "5 × (−3)^2", "3sin(30)". */
+/**
+ * Whether a product without a sign between `before` and `t` needs its "×" drawn: e beside a
+ * number would read as an exponent ("2e3" looks like 2.000), and a negated group after a value
+ * as a subtraction ("5−(3)" is 5 × −3).
+ */
+function showsTimes(before: string | undefined, t: string): boolean {
+  if (!endsOperand(before)) return false;
+  if (isOpener(t)) return t.startsWith('-');
+  if (t === 'e') return isNumber(before);
+  // A negative number there is bracketed instead.
+  return before === 'e' && isNumber(t) && !t.startsWith('-');
+}
+
+/** Display text of an expression: "2 × (3 + 4)", "−2^2", "5 × (−3)^2", "3sin(30)", "2 × e". */
 export function formatExpression(tokens: Tokens): string {
   let out = '';
   for (let i = 0; i < tokens.length; i++) {
     const t = tokens[i];
+    if (showsTimes(tokens[i - 1], t)) out += OPERATOR_TEXT['*'];
     if (isNumber(t)) {
       const text = vnPlain(t);
       // A negative number reads as a sign of what follows unless it is bracketed where that
@@ -140,7 +154,8 @@ function onlyDigits(s: string): string {
 /**
  * What a number field shows once typed: the integer part regrouped by thousands, the first ","
  * kept as the decimal comma, anything else dropped. A leading minus and an exponent
- * ("1,5e−7", as formatResult writes it) are kept.
+ * ("1,5e−7", as formatResult writes it) are kept, and so is a "." that ends a whole number: a
+ * group mark typed, whose digits are still to come ("1.250.").
  */
 export function formatTyping(text: string): string {
   let s = text.replace(/\s/g, '');
@@ -162,16 +177,22 @@ export function formatTyping(text: string): string {
   const frac = comma < 0 ? undefined : onlyDigits(s.slice(comma + 1));
   int = int.replace(/^0+(?=\d)/, '');
   if (int === '' && (frac !== undefined || exp !== undefined)) int = '0';
-  return sign + group(int) + (frac === undefined ? '' : ',' + frac) + (exp ?? '');
+  const mark = frac === undefined && exp === undefined && int !== '' && s.endsWith('.') ? '.' : '';
+  return sign + group(int) + (frac === undefined ? '' : ',' + frac) + mark + (exp ?? '');
 }
 
 // Sign, then the integer part grouped by thousands or not grouped at all, an optional decimal
-// part after ",", an optional exponent. Nothing else: "1.23" or "12abc" are no number.
-const VN_NUMBER = /^([-−])?(?:(\d{1,3}(?:\.\d{3})+|\d+)(?:,(\d*))?|,(\d+))(?:[eE]([-−+])?(\d+))?$/;
+// part after ",", an optional exponent. Nothing else: "1.23" or "12abc" are no number. Groups
+// never follow a leading 0: "0.125" is no Vietnamese number.
+const VN_NUMBER =
+  /^([-−])?(?:([1-9]\d{0,2}(?:\.\d{3})+|\d+)(?:,(\d*))?|,(\d+))(?:[eE]([-−+])?(\d+))?$/;
+// A whole number followed by the group mark just typed ("1.250."), before its digits.
+const PENDING_MARK = /^[-−]?(?:[1-9]\d{0,2}(?:\.\d{3})*|\d+)\.$/;
 
 /** Reads a number written the Vietnamese way; no value for empty or unreadable text. */
 export function parseVN(text: string): Dec | undefined {
-  const m = VN_NUMBER.exec(text.trim());
+  const t = text.trim();
+  const m = VN_NUMBER.exec(PENDING_MARK.test(t) ? t.slice(0, -1) : t);
   if (m === null) return undefined;
   const [, sign, int, frac, onlyFrac, expSign, exp] = m;
   // An exponent past what a Dec can hold would read as 0 or Infinity.

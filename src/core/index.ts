@@ -10,6 +10,9 @@ export {
   plainNumber,
   tokensFromNumber,
 } from './format';
-export { backspace, hasOperation, input, openParens } from './input';
+export { backspace, hasOperation, input, MAX_TYPED_DIGITS, openParens, TokenEditor } from './input';
+export { MAX_PASTE_DIGITS, type PastedNumber, readPasted } from './paste';
+export { endsOperand, isNumber, isOpener, isOperator } from './tokens';
 export type { Angle, Tokens } from './tokens';
 export { heldSign, type Held } from './tree';
+export { amountInWords, readVN } from './readVN';

@@ -33,17 +33,6 @@ function digitCount(num: string): number {
   return n;
 }
 
-function replaceLast(tokens: Tokens, ...items: string[]): Tokens {
-  return [...tokens.slice(0, -1), ...items];
-}
-
-/** "3." becomes "3" once something other than a digit follows it. */
-function finishNumber(tokens: Tokens): Tokens {
-  const last = tokens[tokens.length - 1];
-  if (isNumber(last) && last.endsWith('.')) return replaceLast(tokens, last.slice(0, -1));
-  return tokens;
-}
-
 /** Groups opened and not yet closed; that many ")" close the expression. */
 export function openParens(tokens: Tokens): number {
   let open = 0;
@@ -54,133 +43,246 @@ export function openParens(tokens: Tokens): number {
   return open;
 }
 
-function typeDigits(tokens: Tokens, digits: string): Tokens {
-  const last = tokens[tokens.length - 1];
-  if (isNumber(last)) {
-    const sign = last.startsWith('-') ? '-' : '';
-    const body = sign ? last.slice(1) : last;
-    if (body === '0') {
-      // A leading zero is replaced by the digit typed after it; "00" there means nothing.
-      if (digits === '00' || digits === '0') return tokens;
-      return replaceLast(tokens, sign + digits);
-    }
-    const room = MAX_TYPED_DIGITS - digitCount(body);
-    if (room <= 0) return tokens;
-    return replaceLast(tokens, last + digits.slice(0, room));
-  }
-  // "00" only ever extends a number being typed.
-  if (digits === '00') return tokens;
-  return [...tokens, digits];
-}
-
-function typePoint(tokens: Tokens): Tokens {
-  const last = tokens[tokens.length - 1];
-  if (isNumber(last)) return last.includes('.') ? tokens : replaceLast(tokens, last + '.');
-  return [...tokens, '0.'];
-}
-
-function typeOperator(tokens: Tokens, op: string): Tokens {
-  const n = tokens.length;
-  const last = tokens[n - 1];
-  if (last === undefined || isOpener(last)) {
-    // Only a minus can begin an expression or a group: it is the sign of what follows.
-    return op === '-' ? [...tokens, '-'] : tokens;
-  }
-  if (isOperator(last)) {
-    // A sign stays a sign; a second operator replaces the first.
-    if (isPrefixPosition(tokens, n - 1)) return tokens;
-    return replaceLast(tokens, op);
-  }
-  return [...finishNumber(tokens), op];
-}
-
-/** Index of the opener that the ")" at index i closes, or -1. */
-function matchingOpener(tokens: Tokens, i: number): number {
-  let depth = 0;
-  for (let j = i; j >= 0; j--) {
-    const t = tokens[j];
-    if (t === ')') depth++;
-    else if (isOpener(t)) {
-      depth--;
-      if (depth === 0) return j;
-    }
-  }
-  return -1;
-}
-
-function toggleOpener(token: string): string {
+function toggleSign(token: string): string {
   return token.startsWith('-') ? token.slice(1) : '-' + token;
 }
 
-function toggleNumber(token: string): string {
-  return token.startsWith('-') ? token.slice(1) : '-' + token;
+/** What the bookkeeping of a token list cares about: openers, ")" and "%". */
+function shapeClass(token: string): 'open' | 'close' | 'percent' | 'other' {
+  if (isOpener(token)) return 'open';
+  if (token === ')') return 'close';
+  return token === '%' ? 'percent' : 'other';
 }
 
 /**
- * "±" flips the sign of the value that ends the expression: the number being typed, the group just
- * closed, a constant (wrapped as a negated group); with no value there yet it starts "-0", a
- * negative number whose first digit replaces the zero.
+ * A token list edited in place, so that a burst of keys (a long link) costs the same for each
+ * key however long the expression grows. Copy on write: the list it starts from, and every list
+ * it has handed out, is never changed. The groups still open, the opener each ")" closes and
+ * the run of "%" at each place are kept up to date, so no key has to rescan the expression.
+ * `input` and `backspace` go through it too: one set of typing rules.
  */
-function changeSign(tokens: Tokens): Tokens {
-  const n = tokens.length;
-  // A sign typed before anything else flips back off.
-  if (tokens[n - 1] === '-' && isPrefixPosition(tokens, n - 1)) return tokens.slice(0, -1);
-  let i = n - 1;
-  while (i >= 0 && tokens[i] === '%') i--;
-  const t = tokens[i];
-  if (!endsOperand(t)) return i < n - 1 ? tokens : [...tokens, '-0'];
+export class TokenEditor {
+  private list: string[];
+  private owned: boolean;
+  // Worked out on first need, then kept up to date by push and pop.
+  private shape: { opens: number[]; match: number[]; percents: number[] } | undefined;
 
-  let start = i;
-  let flipped: string[];
-  if (isNumber(t)) {
-    flipped = [toggleNumber(t)];
-  } else if (t === ')') {
-    start = matchingOpener(tokens, i);
-    if (start < 0) return tokens;
-    flipped = [toggleOpener(tokens[start]), ...tokens.slice(start + 1, i + 1)];
-  } else {
-    // A constant becomes a negated group of its own.
-    flipped = ['-(', t, ')'];
+  constructor(tokens: Tokens = []) {
+    this.list = tokens as string[];
+    this.owned = false;
+    this.shape = undefined;
   }
-  // A value right after a leading minus loses that minus instead of gaining a second one.
-  if (tokens[start - 1] === '-' && isPrefixPosition(tokens, start - 1)) {
-    return [...tokens.slice(0, start - 1), ...tokens.slice(start)];
+
+  /** The list as it stands; later edits leave it as it is. */
+  get tokens(): Tokens {
+    this.owned = false;
+    return this.list;
   }
-  return [...tokens.slice(0, start), ...flipped, ...tokens.slice(i + 1)];
+
+  /** The first token, without handing out the list. */
+  get first(): string | undefined {
+    return this.list[0];
+  }
+
+  /** Applies one key code (anything but "AC", "⌫" and "="); a key that makes no sense is ignored. */
+  input(key: string): this {
+    const k = ALIASES[key] ?? key;
+    const last = this.last();
+    if (k.length === 1 && k >= '0' && k <= '9') this.typeDigits(k);
+    else if (k === '00') this.typeDigits('00');
+    else if (k === '.') this.typePoint();
+    else if (isOperator(k)) this.typeOperator(k);
+    else if (k === '±') this.changeSign();
+    else if (isConstant(k)) this.finishNumber().push(k);
+    else if (isOpener(k) && !k.startsWith('-') && isKnownOpener(k)) {
+      if (this.open() < MAX_OPEN_GROUPS) this.finishNumber().push(k);
+    } else if (k === ')') {
+      if (endsOperand(last) && this.open() > 0) this.finishNumber().push(')');
+    } else if (k === '%') {
+      if (endsOperand(last)) this.finishNumber().push('%');
+    }
+    return this;
+  }
+
+  /** Takes back the last input: one character of a number being typed, else the last token. */
+  backspace(): this {
+    if (this.list.length === 0) return this;
+    const last = this.lastNumber();
+    if (last !== undefined) {
+      const shorter = last.slice(0, -1);
+      if (shorter !== '' && shorter !== '-') return this.setAt(this.list.length - 1, shorter);
+    }
+    return this.pop();
+  }
+
+  private last(): string | undefined {
+    return this.list[this.list.length - 1];
+  }
+
+  /** The number being typed at the end, if the list ends with one. */
+  private lastNumber(): string | undefined {
+    const last = this.last();
+    return last !== undefined && isNumber(last) ? last : undefined;
+  }
+
+  private open(): number {
+    return this.ensureShape().opens.length;
+  }
+
+  private ensureShape() {
+    if (this.shape) return this.shape;
+    const shape = { opens: [] as number[], match: [] as number[], percents: [] as number[] };
+    this.shape = shape;
+    const list = this.list;
+    for (let i = 0; i < list.length; i++) this.note(list[i], i);
+    return shape;
+  }
+
+  /** Bookkeeping of the token just placed at the end, at index i. */
+  private note(token: string, i: number): void {
+    const shape = this.shape;
+    if (!shape) return;
+    const kind = shapeClass(token);
+    if (kind === 'open') shape.opens.push(i);
+    shape.match[i] = kind === 'close' ? (shape.opens.pop() ?? -1) : -1;
+    shape.percents[i] = kind === 'percent' ? (shape.percents[i - 1] ?? 0) + 1 : 0;
+  }
+
+  private write(): string[] {
+    if (!this.owned) {
+      this.list = this.list.slice();
+      this.owned = true;
+    }
+    return this.list;
+  }
+
+  private push(token: string): this {
+    const list = this.write();
+    list.push(token);
+    this.note(token, list.length - 1);
+    return this;
+  }
+
+  private pop(): this {
+    const list = this.write();
+    const i = list.length - 1;
+    const token = list.pop();
+    const shape = this.shape;
+    if (shape && token !== undefined) {
+      const kind = shapeClass(token);
+      if (kind === 'open') shape.opens.pop();
+      else if (kind === 'close' && shape.match[i] >= 0) shape.opens.push(shape.match[i]);
+      shape.match.length = i;
+      shape.percents.length = i;
+    }
+    return this;
+  }
+
+  private setAt(i: number, token: string): this {
+    if (shapeClass(token) !== shapeClass(this.list[i])) return this.splice(i, 1, [token]);
+    this.write()[i] = token;
+    return this;
+  }
+
+  /** Replaces `count` tokens at `at` by `items`; costs what follows `at`, not the whole list. */
+  private splice(at: number, count: number, items: readonly string[]): this {
+    const tail = this.list.slice(at + count);
+    while (this.list.length > at) this.pop();
+    for (const t of items) this.push(t);
+    for (const t of tail) this.push(t);
+    return this;
+  }
+
+  private typeDigits(digits: string): void {
+    const last = this.lastNumber();
+    if (last !== undefined) {
+      const sign = last.startsWith('-') ? '-' : '';
+      const body = sign ? last.slice(1) : last;
+      const end = this.list.length - 1;
+      if (body === '0') {
+        // A leading zero is replaced by the digit typed after it; "00" there means nothing.
+        if (digits !== '00' && digits !== '0') this.setAt(end, sign + digits);
+        return;
+      }
+      const room = MAX_TYPED_DIGITS - digitCount(body);
+      if (room > 0) this.setAt(end, last + digits.slice(0, room));
+      return;
+    }
+    // "00" only ever extends a number being typed.
+    if (digits !== '00') this.push(digits);
+  }
+
+  private typePoint(): void {
+    const last = this.lastNumber();
+    if (last === undefined) this.push('0.');
+    else if (!last.includes('.')) this.setAt(this.list.length - 1, last + '.');
+  }
+
+  /** "3." becomes "3" once something other than a digit follows it. */
+  private finishNumber(): this {
+    const last = this.lastNumber();
+    if (last?.endsWith('.')) this.setAt(this.list.length - 1, last.slice(0, -1));
+    return this;
+  }
+
+  private typeOperator(op: string): void {
+    const end = this.list.length - 1;
+    const last = this.last();
+    if (last === undefined || isOpener(last)) {
+      // Only a minus can begin an expression or a group: it is the sign of what follows.
+      if (op === '-') this.push('-');
+    } else if (isOperator(last)) {
+      // A sign stays a sign; a second operator replaces the first.
+      if (!isPrefixPosition(this.list, end)) this.setAt(end, op);
+    } else {
+      this.finishNumber().push(op);
+    }
+  }
+
+  /**
+   * "±" flips the sign of the value that ends the expression: the number being typed, the group
+   * just closed, a constant (wrapped as a negated group); with no value there yet it starts "-0",
+   * a negative number whose first digit replaces the zero.
+   */
+  private changeSign(): void {
+    const list = this.list;
+    const n = list.length;
+    // A sign typed before anything else flips back off.
+    if (list[n - 1] === '-' && isPrefixPosition(list, n - 1)) {
+      this.pop();
+      return;
+    }
+    const shape = this.ensureShape();
+    const i = n - 1 - (n > 0 ? shape.percents[n - 1] : 0);
+    const t = list[i];
+    if (!endsOperand(t)) {
+      if (i === n - 1) this.push('-0');
+      return;
+    }
+    const start = t === ')' ? shape.match[i] : i;
+    if (start < 0) return;
+    // A value right after a leading minus loses that minus instead of gaining a second one.
+    if (list[start - 1] === '-' && isPrefixPosition(list, start - 1)) {
+      this.splice(start - 1, 1, []);
+    } else if (isNumber(t)) {
+      this.setAt(i, toggleSign(t));
+    } else if (t === ')') {
+      this.setAt(start, toggleSign(list[start]));
+    } else {
+      // A constant becomes a negated group of its own.
+      this.splice(i, 1, ['-(', t, ')']);
+    }
+  }
 }
 
 /** Applies one key code (anything but "AC", "⌫" and "="); a key that makes no sense here is ignored. */
 export function input(tokens: Tokens, key: string): Tokens {
-  const k = ALIASES[key] ?? key;
-  const last = tokens[tokens.length - 1];
-
-  if (k.length === 1 && k >= '0' && k <= '9') return typeDigits(tokens, k);
-  if (k === '00') return typeDigits(tokens, '00');
-  if (k === '.') return typePoint(tokens);
-  if (isOperator(k)) return typeOperator(tokens, k);
-  if (k === '±') return changeSign(tokens);
-  if (isConstant(k)) return [...finishNumber(tokens), k];
-  if (isOpener(k) && !k.startsWith('-') && isKnownOpener(k)) {
-    if (openParens(tokens) >= MAX_OPEN_GROUPS) return tokens;
-    return [...finishNumber(tokens), k];
-  }
-  if (k === ')') {
-    if (!endsOperand(last) || openParens(tokens) === 0) return tokens;
-    return [...finishNumber(tokens), ')'];
-  }
-  if (k === '%') return endsOperand(last) ? [...finishNumber(tokens), '%'] : tokens;
-  return tokens;
+  return new TokenEditor(tokens).input(key).tokens;
 }
 
 /** Takes back the last input: one character of a number being typed, else the last token. */
 export function backspace(tokens: Tokens): Tokens {
-  const last = tokens[tokens.length - 1];
-  if (last === undefined) return tokens;
-  if (isNumber(last)) {
-    const shorter = last.slice(0, -1);
-    if (shorter !== '' && shorter !== '-') return replaceLast(tokens, shorter);
-  }
-  return tokens.slice(0, -1);
+  return new TokenEditor(tokens).backspace().tokens;
 }
 
 /** Whether the expression computes anything: without it there is no preview and "=" does nothing. */

@@ -129,11 +129,12 @@ export function compare(a: Rational, b: Rational): number {
   return l < r ? -1 : l > r ? 1 : 0;
 }
 
-/** Bits of |n|, roughly: enough to size numbers before working with them. */
+/** The number of bits of |n|. */
 export function bitLength(n: bigint): number {
   const a = abs(n);
-  if (a <= SAFE) return a === ZERO_N ? 0 : Math.floor(Math.log2(Number(a))) + 1;
-  return a.toString(16).length * 4;
+  if (a === ZERO_N) return 0;
+  const hex = a.toString(16);
+  return 4 * (hex.length - 1) + (32 - Math.clz32(parseInt(hex[0], 16)));
 }
 
 /** log10 |q| to within a few thousandths of a digit; q must not be zero. */
@@ -205,19 +206,21 @@ export function terminatingText(q: Rational): string | undefined {
       d /= 10;
       places++;
     }
-    let scale = 1;
+    let twos = 0;
+    let fives = 0;
     while (d % 2 === 0) {
       d /= 2;
-      scale *= 5;
-      places++;
+      twos++;
     }
     while (d % 5 === 0) {
       d /= 5;
-      scale *= 2;
-      places++;
+      fives++;
     }
     if (d !== 1) return undefined;
-    const scaled = (q.n < ZERO_N ? -q.n : q.n) * BigInt(scale);
+    places += twos + fives;
+    // n / (10^t 2^a 5^b) = n · 5^a 2^b / 10^(t+a+b).
+    const scale = FIVE_N ** BigInt(twos) * TWO_N ** BigInt(fives);
+    const scaled = (q.n < ZERO_N ? -q.n : q.n) * scale;
     const digits = scaled.toString().padStart(places + 1, '0');
     const text = digits.slice(0, -places) + '.' + digits.slice(-places);
     return (q.n < ZERO_N ? '-' : '') + text;

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert, type AlertButton } from 'react-native';
+import * as Clipboard from 'expo-clipboard';
+import { Alert, type AlertButton, AppState, type AppStateStatus, Share } from 'react-native';
 
 import type { HistoryEntry } from '../store/types';
 import { buildSections } from './dayLabel';
 import { HistorySheet } from './HistorySheet';
 import { Row } from './Row';
 import { daysAgo, entry, renderWithStore } from './testStore';
+
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
 // Counted, to show when the sections are worked out.
 jest.mock('./dayLabel', () => {
@@ -104,6 +107,22 @@ describe('HistorySheet', () => {
     expect(title('Lịch sử (4/200)')).toBeTruthy();
   });
 
+  test('"Chia sẻ" on a row shares a link that presses its keys, and does not pick it', async () => {
+    const { onPick } = await drawSheet(HISTORY);
+    const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ 10 ÷ 4' })));
+    expect(share).toHaveBeenCalledWith({ url: 'vireko://?keys=10%2F4%3D' });
+    expect(onPick).not.toHaveBeenCalled();
+    expect(screen.queryByText('Đã sao chép liên kết')).toBeNull();
+
+    // Without a share sheet the link is copied, and the sheet says so.
+    share.mockRejectedValue(new Error('no share sheet'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ 7 × 6' })));
+    expect(Clipboard.setStringAsync).toHaveBeenLastCalledWith('vireko://?keys=7*6%3D');
+    expect(screen.getByText('Đã sao chép liên kết')).toBeTruthy();
+    share.mockRestore();
+  });
+
   test('"Xong" closes', async () => {
     const { onClose } = await drawSheet(HISTORY);
     fireEvent.press(screen.getByRole('button', { name: 'Xong' }));
@@ -147,5 +166,37 @@ describe('HistorySheet', () => {
     expect(sections.mock.calls.length).toBe(before);
     act(() => view.store().removeHistory('a'));
     expect(sections.mock.calls.length).toBe(before + 1);
+  });
+});
+
+describe('day headings follow the day change', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('at midnight while the sheet is open', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 9, 23, 50) });
+    await drawSheet([entry('a', ['1', '+', '2'], '3', new Date(2026, 0, 9, 23, 45).getTime())]);
+    expect(screen.getByText('Hôm nay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(9 * 60_000));
+    expect(screen.getByText('Hôm nay')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(2 * 60_000));
+    expect(screen.getByText('Hôm qua')).toBeTruthy();
+    expect(screen.queryByText('Hôm nay')).toBeNull();
+  });
+
+  test('when the app comes back to the front', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 0, 9, 23, 50) });
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_, listener) => {
+      listeners.push(listener);
+      return { remove: () => {} } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await drawSheet([entry('a', ['1', '+', '2'], '3', new Date(2026, 0, 9, 23, 45).getTime())]);
+    // The clock moves on without the timers (the app slept in the background).
+    jest.setSystemTime(new Date(2026, 0, 11, 8, 20));
+    expect(screen.getByText('Hôm nay')).toBeTruthy();
+    act(() => listeners.forEach((l) => l('active')));
+    expect(screen.getByText('T6, 09/01')).toBeTruthy();
   });
 });

@@ -1,15 +1,19 @@
 import { useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
+import { useShare } from '../calculator/useShare';
 import { useStore } from '../store/StoreProvider';
 import { HISTORY_LIMIT, type HistoryEntry } from '../store/types';
 import { useConfirmClear } from '../ui/confirmClear';
+import { Notice } from '../ui/Notice';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { useTheme } from '../ui/theme';
+import { WebHitSlop } from '../ui/WebHitSlop';
 import { buildSections, type DaySection } from './dayLabel';
 import { emptyHint, historyTitle } from './historyText';
 import { Row } from './Row';
+import { useToday } from './useToday';
 
 type Props = {
   visible: boolean;
@@ -19,30 +23,55 @@ type Props = {
 };
 
 export function HistorySheet({ visible, onClose, onPick }: Props) {
-  const { history, clearHistory } = useStore();
-  // Worked out once per change of the history, not at each opening or drawing.
-  const sections = useMemo(() => buildSections(history), [history]);
-  const { confirmClear, dialog } = useConfirmClear(clearHistory);
+  const { history } = useStore();
+  const today = useToday();
+  // Worked out once per change of the history or of the day, not at each opening or drawing.
+  const sections = useMemo(() => buildSections(history, today), [history, today]);
 
   return (
     <Sheet visible={visible} onClose={onClose}>
+      <HistoryContent sections={sections} onClose={onClose} onPick={onPick} />
+    </Sheet>
+  );
+}
+
+type ContentProps = {
+  sections: readonly DaySection<HistoryEntry>[];
+  /** "Xong" in the header; the panel of a wide window stays open and has none. */
+  onClose?: () => void;
+  onPick: (entry: HistoryEntry) => void;
+};
+
+/** The header, the list or the empty state, and the clear question: the sheet and the panel. */
+export function HistoryContent({ sections, onClose, onPick }: ContentProps) {
+  const { history, clearHistory } = useStore();
+  const { confirmClear, dialog } = useConfirmClear(clearHistory);
+  const { notice, share } = useShare();
+  return (
+    <>
       <SheetHeader
         title={historyTitle(history.length, HISTORY_LIMIT)}
         onClose={onClose}
         right={history.length > 0 ? <ClearAction onPress={confirmClear} /> : undefined}
       />
-      {history.length === 0 ? <EmptyState /> : <HistoryList sections={sections} onPick={onPick} />}
+      {history.length === 0 ? (
+        <EmptyState />
+      ) : (
+        <HistoryList sections={sections} onPick={onPick} onShare={share} />
+      )}
+      <Notice text={notice} style={styles.notice} />
       {dialog}
-    </Sheet>
+    </>
   );
 }
 
 type ListProps = {
   sections: readonly DaySection<HistoryEntry>[];
   onPick: (entry: HistoryEntry) => void;
+  onShare: (tokens: HistoryEntry['tokens']) => void;
 };
 
-function HistoryList({ sections, onPick }: ListProps) {
+function HistoryList({ sections, onPick, onShare }: ListProps) {
   const c = useTheme();
   const { settings, removeHistory } = useStore();
   const { decimals } = settings;
@@ -54,9 +83,10 @@ function HistoryList({ sections, onPick }: ListProps) {
         decimals={decimals}
         onPick={() => onPick(item)}
         onDelete={() => removeHistory(item.id)}
+        onShare={() => onShare(item.tokens)}
       />
     ),
-    [decimals, onPick, removeHistory],
+    [decimals, onPick, removeHistory, onShare],
   );
 
   return (
@@ -92,6 +122,7 @@ function ClearAction({ onPress }: { onPress: () => void }) {
       hitSlop={12}
       onPress={onPress}
     >
+      <WebHitSlop slop={12} />
       <Text style={[styles.clear, { color: c.error }]}>Xoá hết</Text>
     </Pressable>
   );
@@ -116,6 +147,7 @@ const styles = StyleSheet.create({
     paddingTop: 14,
     paddingBottom: 6,
   },
+  notice: { position: 'absolute', bottom: 24, alignSelf: 'center' },
   tip: { fontSize: 13, textAlign: 'center', paddingVertical: 18, paddingHorizontal: 16 },
   clear: { fontSize: 17, fontWeight: '500' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },

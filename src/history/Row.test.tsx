@@ -195,4 +195,21 @@ describe('Row', () => {
     await act(() => jest.advanceTimersByTimeAsync(400));
     expect(onDelete).not.toHaveBeenCalled();
   });
+
+  test('a screen reader deletes through the row\'s "Xoá" action, and never hears the strip', async () => {
+    const { onPick, onDelete } = await drawRow();
+    const row = screen.getByRole('button', { name: LABEL });
+    expect(row.props.accessibilityActions).toEqual([{ name: 'delete', label: 'Xoá' }]);
+    // The strip's "Xoá" is hidden from screen readers; only a swipe shows it.
+    expect(screen.queryByText('Xoá')).toBeNull();
+    expect(screen.getByText('Xoá', { includeHiddenElements: true })).toBeTruthy();
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(onDelete).not.toHaveBeenCalled();
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'delete' } });
+    await act(() => jest.advanceTimersByTimeAsync(400));
+    expect(onDelete).toHaveBeenCalledTimes(1);
+    expect(onPick).not.toHaveBeenCalled();
+  });
 });

@@ -9,11 +9,15 @@ import {
   StyleSheet,
   Text,
   View,
+  type ViewStyle,
 } from 'react-native';
 
 import type { HistoryEntry, Settings } from '../store/types';
-import { useTheme } from '../ui/theme';
+import { ClipText } from '../ui/ClipText';
+import { FitText } from '../ui/FitText';
+import { deleteStripColor, useTheme } from '../ui/theme';
 import { rowText } from './historyText';
+import { SHARE_WIDTH, ShareButton } from './ShareButton';
 import {
   deletesOnRelease,
   dragOffset,
@@ -29,14 +33,22 @@ const NATIVE_DRIVER = Platform.OS !== 'web';
 /** The label behind a swiped row: white on the error colour in both palettes. */
 const DELETE_LABEL_COLOR = '#FFFFFF';
 
+// A browser given `manipulation` (a pressable's default) takes a sideways pan for itself and
+// cancels the pointer, and the row's next swipe never moves: the row keeps sideways pans.
+const KEEPS_SIDEWAYS_PANS = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
+
+const DELETE_ACTION = [{ name: 'delete', label: 'Xoá' }];
+
 type Props = {
   item: HistoryEntry;
   decimals: Settings['decimals'];
   onPick: () => void;
   onDelete: () => void;
+  /** Shares the calculation as a link. */
+  onShare?: () => void;
 };
 
-export function Row({ item, decimals, onPick, onDelete }: Props) {
+export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
   const c = useTheme();
   const text = rowText(item, decimals);
   const [gesture] = useState(createRowGesture);
@@ -44,16 +56,26 @@ export function Row({ item, decimals, onPick, onDelete }: Props) {
 
   return (
     <View>
-      <View style={[StyleSheet.absoluteFill, styles.behind, { backgroundColor: c.error }]}>
+      {/* Only what a swipe uncovers: a screen reader offers the row's delete action instead. */}
+      <View
+        aria-hidden
+        style={[StyleSheet.absoluteFill, styles.behind, { backgroundColor: deleteStripColor(c) }]}
+      >
         <Text style={styles.deleteLabel}>Xoá</Text>
       </View>
       <Animated.View
-        style={{ transform: [{ translateX: gesture.offset }] }}
+        style={[{ transform: [{ translateX: gesture.offset }] }, KEEPS_SIDEWAYS_PANS]}
         {...gesture.panHandlers}
       >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={text.label}
+          // A screen reader cannot swipe; the mouse and keyboard have Delete.
+          accessibilityActions={DELETE_ACTION}
+          onAccessibilityAction={(e) => {
+            if (e.nativeEvent.actionName === 'delete') gesture.slideOut();
+          }}
+          {...deleteKey(gesture.slideOut)}
           onPressIn={gesture.pressIn}
           onPress={() => {
             // In a browser a mouse drag still ends in a click; a swipe must not pick.
@@ -62,26 +84,54 @@ export function Row({ item, decimals, onPick, onDelete }: Props) {
           style={({ pressed }) => [
             styles.row,
             { backgroundColor: pressed ? c.chip : c.card, borderBottomColor: c.border },
+            KEEPS_SIDEWAYS_PANS,
           ]}
         >
           <View style={styles.top}>
             <Text style={[styles.time, { color: c.subtext }]}>{text.time}</Text>
-            <Text numberOfLines={2} style={[styles.expression, { color: c.subtext }]}>
-              {`${text.expression} =`}
-            </Text>
+            <ClipText
+              text={`${text.expression} =`}
+              lines={2}
+              fontSize={styles.expression.fontSize}
+              style={[styles.expression, { color: c.subtext }]}
+            />
           </View>
-          <Text
-            numberOfLines={1}
-            adjustsFontSizeToFit
-            minimumFontScale={0.5}
-            style={[styles.result, { color: c.text }]}
-          >
-            {text.result}
-          </Text>
+          <FitText
+            text={text.result}
+            fontSize={styles.result.fontSize}
+            minScale={0.5}
+            style={[styles.result, onShare && styles.besideShare, { color: c.text }]}
+          />
         </Pressable>
+        {/* Beside the row's button, not inside it, so a screen reader reaches it on its own. */}
+        {onShare ? (
+          <ShareButton
+            expression={text.expression}
+            onPressIn={gesture.pressIn}
+            onPress={() => {
+              if (!gesture.swiped()) onShare();
+            }}
+          />
+        ) : null}
       </Animated.View>
     </View>
   );
+}
+
+/**
+ * Delete or Backspace on a focused row deletes it, in a browser. The row is marked as taking its
+ * own keys, so the calculator's keyboard leaves them (and Enter) to it.
+ */
+function deleteKey(remove: () => void): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    dataSet: { ownKeys: 'true' },
+    onKeyDown: (e: { nativeEvent: { key: string }; preventDefault: () => void }) => {
+      if (e.nativeEvent.key !== 'Delete' && e.nativeEvent.key !== 'Backspace') return;
+      e.preventDefault();
+      remove();
+    },
+  };
 }
 
 type RowGesture = {
@@ -92,6 +142,8 @@ type RowGesture = {
   /** Whether the touch that ends now was taken by the swipe. */
   swiped: () => boolean;
   setOnDelete: (onDelete: () => void) => void;
+  /** Slides the row out and deletes it, as a long swipe does. */
+  slideOut: () => void;
 };
 
 /** The row's offset and the gesture that moves it; slides and springs run on the native driver. */
@@ -105,6 +157,17 @@ function createRowGesture(): RowGesture {
   const travel = (g: PanResponderGestureState) => takenAtDx + g.dx;
   const springBack = (bounciness?: number) =>
     Animated.spring(offset, { toValue: 0, bounciness, useNativeDriver: NATIVE_DRIVER }).start();
+  let leaving = false;
+  const slideOut = () => {
+    if (leaving) return;
+    leaving = true;
+    // Removed when the slide ends, also when something stopped it early.
+    Animated.timing(offset, {
+      toValue: SLIDE_OUT_TO,
+      duration: SLIDE_OUT_MS,
+      useNativeDriver: NATIVE_DRIVER,
+    }).start(() => onDelete());
+  };
   const wants = (_: unknown, g: PanResponderGestureState) => {
     if (!takesSwipe(g.dx, g.dy)) return false;
     takenAtDx = g.dx;
@@ -120,16 +183,8 @@ function createRowGesture(): RowGesture {
     },
     onPanResponderMove: (_, g) => offset.setValue(dragOffset(travel(g))),
     onPanResponderRelease: (_, g) => {
-      if (!deletesOnRelease(travel(g))) {
-        springBack(RELEASE_BOUNCINESS);
-        return;
-      }
-      // Removed when the slide ends, also when something stopped it early.
-      Animated.timing(offset, {
-        toValue: SLIDE_OUT_TO,
-        duration: SLIDE_OUT_MS,
-        useNativeDriver: NATIVE_DRIVER,
-      }).start(() => onDelete());
+      if (deletesOnRelease(travel(g))) slideOut();
+      else springBack(RELEASE_BOUNCINESS);
     },
     onPanResponderTerminate: () => springBack(),
   });
@@ -143,6 +198,7 @@ function createRowGesture(): RowGesture {
     setOnDelete: (next) => {
       onDelete = next;
     },
+    slideOut,
   };
 }
 
@@ -157,6 +213,7 @@ const styles = StyleSheet.create({
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
   time: { fontSize: 13, fontVariant: ['tabular-nums'], paddingTop: 1 },
   expression: { flex: 1, fontSize: 15, textAlign: 'right' },
+  besideShare: { paddingLeft: SHARE_WIDTH },
   result: {
     fontSize: 26,
     fontWeight: '600',

@@ -2,6 +2,7 @@
 // built with local-time constructors, so every row means the same wall-clock moment in
 // each zone; the rows under "instants" are fixed UTC instants whose local day differs.
 import { buildSections, dayLabel } from './dayLabel';
+import { startOfDay, untilNextDay } from './useToday';
 
 export type Zone = {
   name: 'Asia/Ho_Chi_Minh' | 'America/Los_Angeles';
@@ -112,6 +113,22 @@ export function dayLabelSuite(zone: Zone): void {
 
     test('no history, no sections', () => {
       expect(buildSections([], FRIDAY)).toEqual([]);
+    });
+  });
+
+  describe('the day change', () => {
+    const HOUR = 3_600_000;
+    // Los Angeles moves its clocks on 8 March and 1 November 2026; Ho Chi Minh City never does.
+    const shifts = zone.name === 'America/Los_Angeles';
+    test.each([
+      [local(2026, 1, 9, 23, 50), 10 / 60, local(2026, 1, 9, 0, 0)],
+      [local(2026, 1, 9, 0, 0), 24, local(2026, 1, 9, 0, 0)],
+      [local(2025, 12, 31, 12), 12, local(2025, 12, 31, 0, 0)],
+      [local(2026, 3, 8, 0, 0), shifts ? 23 : 24, local(2026, 3, 8, 0, 0)],
+      [local(2026, 11, 1, 0, 0), shifts ? 25 : 24, local(2026, 11, 1, 0, 0)],
+    ])('from %p the next day is %p hours away; the day began at %p', (now, hours, start) => {
+      expect(untilNextDay(now)).toBe(Math.round(hours * HOUR));
+      expect(startOfDay(now)).toBe(start);
     });
   });
 

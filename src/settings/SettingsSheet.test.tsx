@@ -77,11 +77,14 @@ describe('SettingsSheet', () => {
     expect(view.store().settings.sci).toBe(sciBefore);
   });
 
-  test('the stored decimals select their segment; a value of no option selects none', async () => {
+  test('the stored decimals select their segment; a value the app never writes selects the default', async () => {
     await drawSheet({ settings: { decimals: 6 } });
     expect(isSelected('6')).toBe(true);
     await drawSheet({ settings: { decimals: '2' } });
-    expect(['Tự động', '0', '2', '4', '6', '10'].map(isSelected)).toEqual(Array(6).fill(false));
+    expect(['Tự động', '0', '2', '4', '6', '10'].map(isSelected)).toEqual([
+      true,
+      ...Array(5).fill(false),
+    ]);
   });
 
   test('choosing "Tối" turns the open sheet dark at once', async () => {

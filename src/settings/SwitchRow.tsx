@@ -1,6 +1,7 @@
-import { StyleSheet, Switch, Text, View } from 'react-native';
+import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
-import { useTheme } from '../ui/theme';
+import { withAlpha } from '../ui/color';
+import { type Palette, useTheme } from '../ui/theme';
 
 type Props = {
   label: string;
@@ -14,9 +15,22 @@ export function SwitchRow({ label, value, onChange }: Props) {
   return (
     <View style={styles.row}>
       <Text style={[styles.label, { color: c.text }]}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} />
+      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} {...webColors(c)} />
     </View>
   );
+}
+
+/**
+ * Phones draw the system's switch in the system's colours. A browser has none of its own: there
+ * the switch takes the palette's accent rather than react-native-web's teal.
+ */
+function webColors(c: Palette): object {
+  if (Platform.OS !== 'web') return {};
+  return {
+    trackColor: { false: withAlpha(c.subtext, 0.4), true: withAlpha(c.opText, 0.5) },
+    thumbColor: c.subtext,
+    activeThumbColor: c.opText,
+  };
 }
 
 const styles = StyleSheet.create({

@@ -51,11 +51,21 @@ async function seed(settings: string | undefined, history: string | undefined) {
   storage.setItem.mockClear();
 }
 
+/** The settings or the entries a stored text holds, without the bookkeeping for other windows. */
+function content(key: string, text: string | null) {
+  const value = JSON.parse(text ?? 'null');
+  if (key === SETTINGS_KEY && value) {
+    const { changedAt: _times, ...fields } = value;
+    return fields;
+  }
+  return Array.isArray(value) ? value.filter((item) => 'id' in item) : value;
+}
+
 /** Every text written under the key, in the order the writes were started. */
 const writes = (key: string) =>
-  storage.setItem.mock.calls.filter(([k]) => k === key).map(([, value]) => JSON.parse(value));
+  storage.setItem.mock.calls.filter(([k]) => k === key).map(([, value]) => content(key, value));
 
-const stored = async (key: string) => JSON.parse((await AsyncStorage.getItem(key)) ?? 'null');
+const stored = async (key: string) => content(key, await AsyncStorage.getItem(key));
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -167,6 +177,39 @@ describe('mend: malformed stored data', () => {
     expect(result.current.history).toEqual(good);
     // What a list view does with each entry must not throw.
     expect(result.current.history.map((e) => e.tokens.join(' '))).toEqual(['1 + 2', '√( 4']);
+  });
+
+  test('each stored setting is checked on its own: odd values take their default, the rest load', async () => {
+    await seed(
+      JSON.stringify({
+        theme: 'dark',
+        fontSize: 'XXL',
+        decimals: 2,
+        sound: 'no',
+        haptics: false,
+        angle: 'grad',
+        sci: 'false',
+      }),
+      undefined,
+    );
+    const { result } = await renderLoaded();
+    expect(result.current.settings).toEqual({
+      ...DEFAULT_SETTINGS,
+      theme: 'dark',
+      decimals: 2,
+      haptics: false,
+    });
+    expect(storage.setItem).not.toHaveBeenCalled();
+  });
+
+  test('an entry whose time is no date is dropped; the others load', async () => {
+    const good = entry('a', ['1', '+', '2'], '3');
+    await seed(
+      undefined,
+      JSON.stringify([{ ...good, id: 'far', at: 1e20 }, good, { ...good, id: 'nan', at: null }]),
+    );
+    const { result } = await renderLoaded();
+    expect(result.current.history).toEqual([good]);
   });
 
   test.each(['{"0":{"id":"a"}}', '7', '"history"', 'null'])(
@@ -311,7 +354,7 @@ describe('mend: writes of one key land in order', () => {
     await act(async () => pending[1].done.resolve());
     await act(async () => pending[0].done.reject(new Error('slow and failed')));
     expect(pending.map((p) => p.key)).toEqual([HISTORY_KEY, SETTINGS_KEY, HISTORY_KEY]);
-    expect(JSON.parse(pending[2].value).map((e: HistoryEntry) => e.result)).toEqual([
+    expect(content(HISTORY_KEY, pending[2].value).map((e: HistoryEntry) => e.result)).toEqual([
       '3',
       '2',
       '1',

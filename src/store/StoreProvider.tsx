@@ -9,7 +9,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
-import { createStoreEngine, type StoreEngine } from './storeEngine';
+import { onStorageChange, SHARED_STORAGE } from './storageEvents';
+import { createStoreEngine, type SaveProblem, type StoreEngine } from './storeEngine';
 import type { HistoryEntry, Settings } from './types';
 
 export type StoreValue = {
@@ -21,6 +22,8 @@ export type StoreValue = {
   clearHistory: StoreEngine['clearHistory'];
   /** The stored state has been read (or the read failed). */
   loaded: boolean;
+  /** Changes are kept in memory only: the last write failed, for this reason. */
+  saveProblem: SaveProblem | undefined;
 };
 
 const StoreContext = createContext<StoreValue | undefined>(undefined);
@@ -36,10 +39,17 @@ type Props = {
 export function StoreProvider({ children, now = Date.now, random = Math.random }: Props) {
   // One engine for the provider's life: its operations keep their identity and always work on
   // the latest state, so several changes before the next redraw all take effect.
-  const [engine] = useState(() => createStoreEngine({ storage: AsyncStorage, now, random }));
+  const [engine] = useState(() =>
+    createStoreEngine({ storage: AsyncStorage, now, random, shared: SHARED_STORAGE }),
+  );
   const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot);
 
-  useEffect(() => engine.load(), [engine]);
+  useEffect(() => {
+    // Listening first: a write of another window during the read is merged too.
+    const stop = onStorageChange(engine.receive);
+    engine.load();
+    return stop;
+  }, [engine]);
 
   // Every view reads the store: a fresh value object per redraw would redraw them all, so the
   // value changes only when the settings, the history or the loaded mark do.
@@ -52,6 +62,7 @@ export function StoreProvider({ children, now = Date.now, random = Math.random }
       removeHistory: engine.removeHistory,
       clearHistory: engine.clearHistory,
       loaded: snapshot.loaded,
+      saveProblem: snapshot.saveProblem,
     }),
     [engine, snapshot],
   );

@@ -5,6 +5,7 @@ import {
   makeEntryId,
   mergeStoredSettings,
   readStoredHistory,
+  SETTING_FIELDS,
   withEntry,
   withoutEntry,
   withSetting,
@@ -32,12 +33,69 @@ describe('mergeStoredSettings', () => {
     });
   });
 
-  test('values are taken as stored, unchecked', () => {
-    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"theme":"neon","decimals":"7"}')).toMatchObject({
-      theme: 'neon',
-      decimals: '7',
-    });
+  test.each<[string, unknown]>([
+    ['fontSize', 'XXL'],
+    ['fontSize', 's'],
+    ['angle', 'grad'],
+    ['sci', 'false'],
+    ['sci', 1],
+    ['sound', null],
+    ['haptics', 'true'],
+    ['decimals', '2'],
+    ['decimals', 3],
+    ['decimals', -0.5],
+    ['theme', 'neon'],
+    ['theme', { dark: true }],
+    ['moneyBase', 'XYZ'],
+  ])(
+    'a stored %s of %j is one the app never writes: that field only takes its default',
+    (key, value) => {
+      const others = {
+        theme: 'dark',
+        fontSize: 'L',
+        decimals: 4,
+        sound: false,
+        haptics: false,
+        angle: 'rad',
+        sci: true,
+        moneyBase: 'VND',
+      };
+      const text = JSON.stringify({ ...others, [key]: value });
+      const current = { ...DEFAULT_SETTINGS, fontSize: 'S' as const };
+      expect(mergeStoredSettings(current, text)).toEqual({
+        ...others,
+        [key]: (current as Record<string, unknown>)[key],
+      });
+    },
+  );
+
+  test('every value the app writes reads back', () => {
+    for (const [key, field] of Object.entries(SETTING_FIELDS)) {
+      for (const value of field.values) {
+        const text = JSON.stringify({ [key]: value });
+        expect(mergeStoredSettings(DEFAULT_SETTINGS, text)).toEqual({
+          ...DEFAULT_SETTINGS,
+          [key]: value,
+        });
+      }
+    }
   });
+
+  test('a record from before the money base starts on USD; a remembered base loads', () => {
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"theme":"dark"}').moneyBase).toBe('USD');
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"moneyBase":"VND"}').moneyBase).toBe('VND');
+  });
+
+  test.each(['XYZ', 'vnd', '', 5, null, ['VND'], 'toString'])(
+    'a stored money base %p that is none of our currencies takes the default',
+    (moneyBase) => {
+      const merged = mergeStoredSettings(
+        DEFAULT_SETTINGS,
+        JSON.stringify({ moneyBase, theme: 'dark' }),
+      );
+      expect(merged).toEqual({ ...DEFAULT_SETTINGS, theme: 'dark', moneyBase: 'USD' });
+    },
+  );
 
   test.each([
     null,
@@ -82,6 +140,10 @@ describe('readStoredHistory', () => {
       { ...good('result-nan'), result: 'NaN' },
       { ...good('at-text'), at: '5' },
       { ...good('at-missing'), at: undefined },
+      { ...good('at-past-dates'), at: 1e20 },
+      { ...good('at-before-dates'), at: -8.65e15 },
+      { ...good('at-nan'), at: 'NaN' },
+      { ...good('a'), result: '99' },
       good('b'),
       { ...good('c'), tokens: [], result: '-0.5', extra: true },
     ];

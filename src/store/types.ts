@@ -1,25 +1,59 @@
 import { dec } from '../core';
+import { CURRENCIES } from '../tools/currencies';
+import { isRealTime } from './time';
 
-export type Settings = {
-  theme: 'auto' | 'light' | 'dark';
-  fontSize: 'S' | 'M' | 'L';
-  /** "auto" or a count of places (0, 2, 4, 6, 10). */
-  decimals: 'auto' | number;
-  sound: boolean;
-  haptics: boolean;
-  angle: 'deg' | 'rad';
-  sci: boolean;
-};
+export { isRealTime };
 
-export const DEFAULT_SETTINGS: Settings = {
-  theme: 'auto',
-  fontSize: 'M',
-  decimals: 'auto',
-  sound: true,
-  haptics: true,
-  angle: 'deg',
-  sci: false,
-};
+const CURRENCY_CODES = CURRENCIES.map((c) => c.id);
+
+/** One setting: every value the app ever writes for it, and the value it starts from. */
+function setting<const V extends readonly (string | number | boolean)[]>(
+  values: V,
+  fallback: V[number],
+) {
+  return { values, fallback };
+}
+
+/**
+ * Every setting, one line each: the values the app writes and the default. A stored value
+ * outside its list is one the app never wrote: that field takes its default, the others stay.
+ */
+export const SETTING_FIELDS = {
+  theme: setting(['auto', 'light', 'dark'], 'auto'),
+  fontSize: setting(['S', 'M', 'L'], 'M'),
+  /** "auto" or a count of places. */
+  decimals: setting(['auto', 0, 2, 4, 6, 10], 'auto'),
+  sound: setting([true, false], true),
+  haptics: setting([true, false], true),
+  angle: setting(['deg', 'rad'], 'deg'),
+  sci: setting([true, false], false),
+  /** The money tab's base currency, kept from the last choice. */
+  moneyBase: setting(CURRENCY_CODES, 'USD'),
+} as const;
+
+type Fields = typeof SETTING_FIELDS;
+
+/** Counts stay plain numbers in the type: callers pass counts they worked out. */
+type Widen<T> = T extends number ? number : T;
+
+export type Settings = { [K in keyof Fields]: Widen<Fields[K]['values'][number]> };
+
+export const DEFAULT_SETTINGS: Settings = Object.fromEntries(
+  Object.entries(SETTING_FIELDS).map(([key, field]) => [key, field.fallback]),
+) as Settings;
+
+function isSettingKey(key: string): key is keyof Settings {
+  return Object.prototype.hasOwnProperty.call(SETTING_FIELDS, key);
+}
+
+/**
+ * Whether a stored value may stand for the field: one of the app's own values for a setting it
+ * knows; anything JSON holds for a field it does not know (a later version's), which it keeps.
+ */
+export function isStoredSettingValue(key: string, value: unknown): boolean {
+  if (!isSettingKey(key)) return value !== undefined;
+  return (SETTING_FIELDS[key].values as readonly unknown[]).includes(value);
+}
 
 export type HistoryEntry = {
   id: string;
@@ -35,7 +69,7 @@ export const HISTORY_LIMIT = 200;
 export const SETTINGS_KEY = 'korvane.settings.v1';
 export const HISTORY_KEY = 'korvane.history.v1';
 
-function parseJson(text: string | null | undefined): unknown {
+export function parseJson(text: string | null | undefined): unknown {
   if (text == null) return undefined;
   try {
     return JSON.parse(text);
@@ -44,17 +78,36 @@ function parseJson(text: string | null | undefined): unknown {
   }
 }
 
-function isRecord(value: unknown): value is Record<string, unknown> {
+export function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 /**
- * Stored settings merged over `current`: stored fields win, missing ones keep their current
- * value, extra fields stay. Values are taken as stored; anything but a JSON object is ignored.
+ * The fields of a stored settings text that the app can use: each checked on its own, so one
+ * odd value costs only that field. Bookkeeping fields (`skip`) are left out; anything but a JSON
+ * object gives nothing.
+ */
+export function storedSettingFields(
+  text: string | null | undefined,
+  skip: readonly string[] = [],
+): Record<string, unknown> | undefined {
+  const stored = parseJson(text);
+  if (!isRecord(stored)) return undefined;
+  const fields: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(stored)) {
+    if (!skip.includes(key) && isStoredSettingValue(key, value)) fields[key] = value;
+  }
+  return fields;
+}
+
+/**
+ * Stored settings merged over `current`: stored fields with a value the app could have written
+ * win, the others keep their current value, fields of later versions stay. Anything but a JSON
+ * object is ignored.
  */
 export function mergeStoredSettings(current: Settings, text: string | null | undefined): Settings {
-  const stored = parseJson(text);
-  return isRecord(stored) ? ({ ...current, ...stored } as Settings) : current;
+  const fields = storedSettingFields(text);
+  return fields ? ({ ...current, ...fields } as Settings) : current;
 }
 
 function readsAsNumber(text: string): boolean {
@@ -71,8 +124,32 @@ function toEntry(value: unknown): HistoryEntry | undefined {
   if (typeof id !== 'string') return undefined;
   if (!Array.isArray(tokens) || !tokens.every((t) => typeof t === 'string')) return undefined;
   if (typeof result !== 'string' || !readsAsNumber(result)) return undefined;
-  if (typeof at !== 'number' || !Number.isFinite(at)) return undefined;
+  if (!isRealTime(at)) return undefined;
   return { id, tokens: tokens as string[], result, at };
+}
+
+/**
+ * The items of a stored history text: its well-formed entries in their stored order (the first of
+ * each id), and the items that are no entry. Unreadable text, or JSON that is no list, has none.
+ */
+export function readStoredItems(text: string | null | undefined): {
+  entries: HistoryEntry[];
+  others: unknown[];
+} {
+  const stored = parseJson(text);
+  const entries: HistoryEntry[] = [];
+  const others: unknown[] = [];
+  if (!Array.isArray(stored)) return { entries, others };
+  const ids = new Set<string>();
+  for (const item of stored) {
+    const entry = toEntry(item);
+    if (!entry) others.push(item);
+    else if (!ids.has(entry.id)) {
+      ids.add(entry.id);
+      entries.push(entry);
+    }
+  }
+  return { entries, others };
 }
 
 /**
@@ -80,14 +157,7 @@ function toEntry(value: unknown): HistoryEntry | undefined {
  * order, anything else dropped. Unreadable text, or JSON that is no list, gives an empty history.
  */
 export function readStoredHistory(text: string | null | undefined): readonly HistoryEntry[] {
-  const stored = parseJson(text);
-  if (!Array.isArray(stored)) return [];
-  const entries: HistoryEntry[] = [];
-  for (const item of stored) {
-    const entry = toEntry(item);
-    if (entry) entries.push(entry);
-  }
-  return entries.slice(0, HISTORY_LIMIT);
+  return readStoredItems(text).entries.slice(0, HISTORY_LIMIT);
 }
 
 /** The settings with one field set; the same object when the field already holds that value. */

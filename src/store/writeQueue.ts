@@ -1,32 +1,34 @@
 /**
- * Writes of one storage key, one at a time and in order. While a write is in flight only the
- * newest waiting text is kept, so an older state can never land after a newer one and the
- * last state is always the one written last. A failed write is ignored.
+ * Writes of one storage key, one at a time. A write asked for while one is in flight is made
+ * once that one has finished, and only once however often it was asked for: each write takes
+ * the state as it is when it starts, so the last state is always the one written last.
  */
-export function createKeyWriter(write: (text: string) => Promise<unknown>): (text: string) => void {
+export function createKeyWriter(write: () => Promise<unknown> | void): () => void {
   let busy = false;
-  let waiting: string | undefined;
+  let again = false;
 
-  const run = (text: string): void => {
+  const run = (): void => {
     busy = true;
     let pending: Promise<unknown>;
     try {
-      pending = Promise.resolve(write(text));
+      pending = Promise.resolve(write());
     } catch {
       pending = Promise.resolve();
     }
     pending
       .catch(() => undefined)
       .then(() => {
-        const next = waiting;
-        waiting = undefined;
-        if (next === undefined) busy = false;
-        else run(next);
+        if (!again) {
+          busy = false;
+          return;
+        }
+        again = false;
+        run();
       });
   };
 
-  return (text) => {
-    if (busy) waiting = text;
-    else run(text);
+  return () => {
+    if (busy) again = true;
+    else run();
   };
 }

@@ -1,6 +1,7 @@
 import { createContext, type ReactNode, useCallback, useContext, useRef } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
+import { shadowStyle } from '../ui/shadow';
 import { useTheme } from '../ui/theme';
 
 type FocusHandler = (y: number) => void;
@@ -37,13 +38,9 @@ export function Card({ title, children }: Props) {
       onLayout={onLayout}
       style={[
         styles.card,
-        {
-          backgroundColor: theme.card,
-          shadowColor: theme.shadow,
-          shadowOpacity: theme.shadowOpacity,
-          // Android draws elevation instead; the dark palette has no card shadow at all.
-          elevation: theme.shadowOpacity > 0 ? 2 : 0,
-        },
+        { backgroundColor: theme.card },
+        // Android draws elevation instead; the dark palette has no card shadow at all.
+        shadowStyle(theme.shadow, theme.shadowOpacity, 2, 8, 2),
       ]}
     >
       <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
@@ -57,8 +54,6 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     padding: 14,
     gap: 10,
-    shadowOffset: { width: 0, height: 2 },
-    shadowRadius: 8,
   },
   title: { fontSize: 16, fontWeight: '700' },
 });

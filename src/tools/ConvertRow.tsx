@@ -1,6 +1,10 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme';
+import type { Hint } from '../ui/useHint';
+
+const VALUE_FONT = 18;
 
 type Props = {
   /** The unit's or currency's name. */
@@ -11,10 +15,22 @@ type Props = {
   onRebase: () => void;
   /** Sends the value to the calculator; absent while there is no value. */
   onSend: (() => void) | undefined;
+  /** A long press on the value (the VND amount read in words). */
+  onLongPress?: () => void;
+  /** A screen-reader hint for the value. */
+  hint?: Hint['props'];
 };
 
 /** One row of the unit and currency lists: the name rebases, the value is sent. */
-export function ConvertRow({ label, isBase, valueText, onRebase, onSend }: Props) {
+export function ConvertRow({
+  label,
+  isBase,
+  valueText,
+  onRebase,
+  onSend,
+  onLongPress,
+  hint,
+}: Props) {
   const theme = useTheme();
   return (
     <View style={[styles.row, { borderBottomColor: theme.border }]}>
@@ -37,18 +53,18 @@ export function ConvertRow({ label, isBase, valueText, onRebase, onSend }: Props
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${label}: ${valueText}`}
+        {...hint}
         disabled={onSend === undefined}
         onPress={onSend}
+        onLongPress={onLongPress}
         style={styles.half}
       >
-        <Text
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          minimumFontScale={0.5}
+        <FitText
+          text={valueText}
+          fontSize={VALUE_FONT}
+          minScale={0.5}
           style={[styles.value, { color: theme.text }]}
-        >
-          {valueText}
-        </Text>
+        />
       </Pressable>
     </View>
   );
@@ -65,5 +81,5 @@ const styles = StyleSheet.create({
   },
   half: { flex: 1, minWidth: 0 },
   name: { fontSize: 15, fontWeight: '500' },
-  value: { fontSize: 18, fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
+  value: { fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

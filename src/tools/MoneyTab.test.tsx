@@ -1,4 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { Pressable } from 'react-native';
+
+import { StoreProvider, useStore } from '../store/StoreProvider';
+import { SETTINGS_KEY } from '../store/types';
 
 import { BUILT_IN } from './currencies';
 import { MoneyTab } from './MoneyTab';
@@ -110,4 +116,79 @@ test('a refresh shows its progress, then the served rates with their time; a fai
   expect(screen.getByText('Không có mạng · dùng tỷ giá ngày 20/11 1:08')).toBeTruthy();
   expect(row('Việt Nam đồng (VND)', '50.001')).toBeTruthy();
   expect(refreshButton()).toBeEnabled();
+});
+
+/** The tab as the sheet shows it: a fresh one at each opening, over one store. */
+function Reopened({ initial }: { initial: string }) {
+  const [opening, setOpening] = useState(0);
+  const { settings } = useStore();
+  return (
+    <>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={'Mở lại, gốc đã lưu ' + settings.moneyBase}
+        onPress={() => setOpening((n) => n + 1)}
+      />
+      <MoneyTab key={opening} initial={initial} onInsert={() => undefined} />
+    </>
+  );
+}
+
+describe('the base stays', () => {
+  test('"Đổi đơn vị của số này" reads the number as another currency, converting nothing', async () => {
+    await renderInStore(<Reopened initial="5.000.000" />);
+    expect(screen.getByText('Nhập số tiền USD')).toBeTruthy();
+    fireEvent.press(button('Đổi đơn vị của số này sang Việt Nam đồng (VND)'));
+    expect(fieldValue('Số tiền')).toBe('5.000.000');
+    expect(screen.getByText('Nhập số tiền VND')).toBeTruthy();
+    expect(screen.getByText('● Việt Nam đồng (VND)')).toBeTruthy();
+    expect(row('Việt Nam đồng (VND)', '5.000.000')).toBeTruthy();
+    expect(row('Đô la Mỹ (USD)', '191,75')).toBeTruthy();
+    expect(button('Đổi đơn vị của số này sang Việt Nam đồng (VND)')).toBeSelected();
+  });
+
+  test.each([
+    [
+      '"Đổi đơn vị của số này"',
+      () => fireEvent.press(button('Đổi đơn vị của số này sang Euro (EUR)')),
+    ],
+    ['a tap on a name', () => rebase('Euro (EUR)')],
+  ])('after %s the next opening starts on that base', async (_, choose) => {
+    await renderInStore(<Reopened initial="" />);
+    choose();
+    fireEvent.press(button('Mở lại, gốc đã lưu EUR'));
+    expect(screen.getByText('Nhập số tiền EUR')).toBeTruthy();
+    expect(fieldValue('Số tiền')).toBe('1');
+    expect(row('Euro (EUR)', '1,00')).toBeTruthy();
+  });
+});
+
+test('a tab opened before the store is read takes the stored base once it arrives', async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify({ moneyBase: 'VND' }));
+  render(
+    <StoreProvider>
+      <MoneyTab initial="5.000.000" onInsert={() => undefined} />
+    </StoreProvider>,
+  );
+  expect(screen.getByText('Nhập số tiền USD')).toBeTruthy();
+  expect(await screen.findByText('Nhập số tiền VND')).toBeTruthy();
+  expect(fieldValue('Số tiền')).toBe('5.000.000');
+  expect(row('Đô la Mỹ (USD)', '191,75')).toBeTruthy();
+});
+
+describe('the VND row in words', () => {
+  test('a screen reader hears the amount in words; a long press shows it with a copy action', async () => {
+    await draw('');
+    const vnd = row('Việt Nam đồng (VND)', '26.075');
+    const words = 'Hai mươi sáu nghìn không trăm bảy mươi lăm đồng';
+    expect(vnd.props.accessibilityHint).toBe(words);
+    expect(row('Euro (EUR)', '0,92').props.accessibilityHint).toBeUndefined();
+    fireEvent(vnd, 'longPress');
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(button('Sao chép chữ')).toBeTruthy();
+    // The words follow the amount.
+    fireEvent.changeText(screen.getByLabelText('Số tiền'), '2');
+    expect(screen.getByText('Năm mươi hai nghìn một trăm năm mươi đồng')).toBeTruthy();
+  });
 });

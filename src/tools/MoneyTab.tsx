@@ -1,12 +1,16 @@
-import { useState } from 'react';
+import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatResult, parseVN, plainNumber } from '../core';
+import { amountInWords, type Dec, formatResult, parseVN, plainNumber } from '../core';
+import { useStore } from '../store/StoreProvider';
+import { ReadingPanel } from '../ui/ReadingPanel';
 import { useTheme } from '../ui/theme';
+import { useHint } from '../ui/useHint';
 import { Card } from './Card';
 import { RATES_HOST_NAME } from './config';
 import { ConvertRow } from './ConvertRow';
-import { CURRENCIES, placesOf } from './currencies';
+import { CurrencyChips } from './CurrencyChips';
+import { CURRENCIES, type CurrencyCode, placesOf } from './currencies';
 import { Hint } from './Hint';
 import { rebasedAmountText, roundedAmount, statusText } from './moneyText';
 import { NumberField } from './NumberField';
@@ -18,7 +22,7 @@ type Props = {
 };
 
 type State = {
-  baseId: string;
+  baseId: CurrencyCode;
   text: string;
 };
 
@@ -26,18 +30,32 @@ export function MoneyTab({ initial, onInsert }: Props) {
   const theme = useTheme();
   // This tab's own provider: a fresh tab starts it afresh.
   const { book, status, refresh } = useRates();
+  const { settings, setSetting } = useStore();
+  // The base the user last chose, so the calculator's value arrives in their own currency.
   const [state, setState] = useState<State>(() => ({
-    baseId: 'USD',
+    baseId: settings.moneyBase,
     text: initial === '' ? '1' : initial,
   }));
+  useLateStoredBase(settings.moneyBase, (baseId) => setState((s) => ({ ...s, baseId })));
   const amount = parseVN(state.text);
+  const [readingOpen, setReadingOpen] = useState(false);
 
   // The field takes the same sum in the new currency; without one only the base changes.
-  const rebase = (code: string) =>
+  const rebase = (code: CurrencyCode) => {
     setState({
       baseId: code,
       text: rebasedAmountText(amount, book.rates, state.baseId, code) ?? state.text,
     });
+    setSetting('moneyBase', code);
+  };
+  // The same number, read as another currency.
+  const relabel = (code: CurrencyCode) => {
+    setState((s) => ({ ...s, baseId: code }));
+    setSetting('moneyBase', code);
+  };
+
+  const reading = wordsOf(roundedAmount(amount, book.rates, state.baseId, 'VND'));
+  const hint = useHint(reading);
 
   return (
     <>
@@ -47,6 +65,7 @@ export function MoneyTab({ initial, onInsert }: Props) {
           value={state.text}
           onChange={(text) => setState((s) => ({ ...s, text }))}
         />
+        <CurrencyChips base={state.baseId} onPick={relabel} />
         <View style={styles.status}>
           <Hint style={styles.statusText}>{statusText(status, book)}</Hint>
           <Pressable
@@ -64,16 +83,25 @@ export function MoneyTab({ initial, onInsert }: Props) {
       <View style={[styles.list, { backgroundColor: theme.card }]}>
         {CURRENCIES.map((c) => {
           const rounded = roundedAmount(amount, book.rates, state.baseId, c.id);
+          const dong = c.id === 'VND';
           return (
-            <ConvertRow
-              key={c.id}
-              label={c.label}
-              isBase={c.id === state.baseId}
-              valueText={rounded === undefined ? '—' : formatResult(rounded, placesOf(c.id))}
-              onRebase={() => rebase(c.id)}
-              // The amount as rounded for its row goes out, as shown.
-              onSend={rounded === undefined ? undefined : () => onInsert(plainNumber(rounded))}
-            />
+            <Fragment key={c.id}>
+              <ConvertRow
+                label={c.label}
+                isBase={c.id === state.baseId}
+                valueText={rounded === undefined ? '—' : formatResult(rounded, placesOf(c.id))}
+                onRebase={() => rebase(c.id)}
+                // The amount as rounded for its row goes out, as shown.
+                onSend={rounded === undefined ? undefined : () => onInsert(plainNumber(rounded))}
+                {...(dong && { onLongPress: () => setReadingOpen((o) => !o), hint: hint.props })}
+              />
+              {dong ? hint.node : null}
+              {dong && readingOpen && reading !== '' ? (
+                <View style={[styles.reading, { borderBottomColor: theme.border }]}>
+                  <ReadingPanel text={reading} />
+                </View>
+              ) : null}
+            </Fragment>
           );
         })}
       </View>
@@ -87,7 +115,27 @@ export function MoneyTab({ initial, onInsert }: Props) {
   );
 }
 
+function wordsOf(dong: Dec | undefined): string {
+  return dong === undefined ? '' : amountInWords(plainNumber(dong));
+}
+
+/**
+ * A tab opened before the store was read (a launch link to the money tab) starts on the default
+ * base; the remembered one is taken once it arrives. A base picked meanwhile is the stored one
+ * by then, as changes made before the read are kept over it.
+ */
+function useLateStoredBase(stored: CurrencyCode, adopt: (code: CurrencyCode) => void): void {
+  const { loaded } = useStore();
+  const waiting = useRef(!loaded);
+  useEffect(() => {
+    if (!waiting.current || !loaded) return;
+    waiting.current = false;
+    adopt(stored);
+  }, [loaded, stored, adopt]);
+}
+
 const styles = StyleSheet.create({
+  reading: { paddingHorizontal: 14, borderBottomWidth: StyleSheet.hairlineWidth },
   status: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   statusText: { flex: 1 },
   refresh: { fontSize: 15, fontWeight: '600' },

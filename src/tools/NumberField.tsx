@@ -1,9 +1,11 @@
-import { useReducer } from 'react';
-import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { NOT_A_NUMBER, NOTE_MS } from '../calculator/useClipboard';
 import { useTheme } from '../ui/theme';
 import { useFocusReporter } from './Card';
-import { typedText } from './typing';
+import { fieldChange } from './typing';
+import { useEditSelection } from './useEditSelection';
 
 type Props = {
   label: string;
@@ -13,32 +15,73 @@ type Props = {
   suffix?: string;
 };
 
+const WEB = Platform.OS === 'web';
+
 export function NumberField({ label, value, onChange, suffix }: Props) {
   const theme = useTheme();
   const reportFocus = useFocusReporter();
   // When an edit formats back to the same text (a letter typed, a second comma), the caller's
   // state does not change; a redraw still has to put the shown text back.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [focused, setFocused] = useState(false);
+  const { ref: inputRef, onSelectionChange, take: takeSelection } = useEditSelection();
+  const [refused, setRefused] = useState(false);
+  const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(noteTimer.current), []);
+
+  const refuse = () => {
+    clearTimeout(noteTimer.current);
+    setRefused(true);
+    // Android reads the note's live region itself; iOS needs to be told.
+    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(NOT_A_NUMBER);
+    noteTimer.current = setTimeout(() => setRefused(false), NOTE_MS);
+  };
 
   const onChangeText = (next: string) => {
-    const text = typedText(value, next);
-    if (text === value) redraw();
+    // Typed keys follow the typing rule; a pasted or dropped text is read as a whole number.
+    const text = fieldChange(value, next, takeSelection());
+    if (text === undefined) refuse();
+    if (text === undefined || text === value) redraw();
     else onChange(text);
   };
 
   return (
     <View style={styles.field}>
-      <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
-      <View style={[styles.box, { backgroundColor: theme.bg, borderColor: theme.border }]}>
+      <View style={styles.top}>
+        <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
+        {/* Beside the label, so the card does not grow while it shows. */}
+        {refused ? (
+          <Text
+            accessibilityLiveRegion="polite"
+            style={[styles.label, styles.note, { color: theme.error }]}
+          >
+            {NOT_A_NUMBER}
+          </Text>
+        ) : null}
+      </View>
+      <View
+        style={[
+          styles.box,
+          { backgroundColor: theme.bg, borderColor: theme.border },
+          // A browser's ring would be a square around the text; the rounded box takes it.
+          WEB && focused && { borderColor: theme.opText, boxShadow: `0 0 0 1px ${theme.opText}` },
+        ]}
+      >
         <TextInput
+          ref={inputRef}
           accessibilityLabel={label}
           value={value}
           onChangeText={onChangeText}
-          onFocus={reportFocus}
+          onSelectionChange={onSelectionChange}
+          onFocus={() => {
+            setFocused(true);
+            reportFocus();
+          }}
+          onBlur={() => setFocused(false)}
           placeholder="0"
           placeholderTextColor={theme.subtext}
           keyboardType="decimal-pad"
-          inputMode={Platform.OS === 'web' ? 'decimal' : undefined}
+          inputMode={WEB ? 'decimal' : undefined}
           autoCorrect={false}
           autoComplete="off"
           spellCheck={false}
@@ -52,6 +95,7 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
 
 const styles = StyleSheet.create({
   field: { gap: 6 },
+  top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
   label: { fontSize: 13 },
   box: {
     flexDirection: 'row',
@@ -69,4 +113,5 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   suffix: { fontSize: 17, marginLeft: 6 },
+  note: { flexShrink: 1, textAlign: 'right' },
 });

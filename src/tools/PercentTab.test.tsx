@@ -105,3 +105,40 @@ test('with no decimals a share shows rounded yet goes out in full', async () => 
   fireEvent.press(line('Mỗi người (chính xác)', '28'));
   expect(onInsert).toHaveBeenCalledWith('27.5');
 });
+
+describe('amounts in words', () => {
+  test.each([
+    // line, value shown, its reading
+    ['Còn phải trả', '1.125.000', 'Một triệu một trăm hai mươi lăm nghìn đồng'],
+    ['Mỗi người (chính xác)', '625.000', 'Sáu trăm hai mươi lăm nghìn đồng'],
+    ['Mỗi người (làm tròn lên 1.000)', '625.000', 'Sáu trăm hai mươi lăm nghìn đồng'],
+  ])('"%s" %s reads as %s to a screen reader and on a long press', async (label, value, words) => {
+    await draw('1250000');
+    const target = line(label, value);
+    expect(target.props.accessibilityHint).toBe(words);
+    expect(screen.queryByText(words)).toBeNull();
+    fireEvent(target, 'longPress');
+    expect(screen.getByText(words)).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Sao chép chữ' })).toBeTruthy();
+    fireEvent(target, 'longPress');
+    expect(screen.queryByText(words)).toBeNull();
+  });
+
+  test('other lines and lines without a value offer no reading', async () => {
+    await draw('1250000');
+    expect(line('Được giảm', '125.000').props.accessibilityHint).toBeUndefined();
+    fireEvent.changeText(screen.getByLabelText('Số người'), '0');
+    const none = line('Mỗi người (chính xác)', '—');
+    expect(none.props.accessibilityHint).toBeUndefined();
+    fireEvent(none, 'longPress');
+    expect(screen.queryByRole('button', { name: 'Sao chép chữ' })).toBeNull();
+  });
+
+  test.each([
+    [0, '28', 'Hai mươi tám đồng'],
+    [2, '27,50', 'Hai mươi bảy phẩy năm đồng'],
+  ])('with %p decimals 27,5 shows as %s and reads as %s', async (decimals, shown, words) => {
+    await draw('55', decimals);
+    expect(line('Mỗi người (chính xác)', shown).props.accessibilityHint).toBe(words);
+  });
+});

@@ -6,6 +6,7 @@ import { Segmented } from '../ui/Segmented';
 import { Card } from './Card';
 import { discount, savings, splitBill, vat, type VatMode } from './money';
 import { NumberField } from './NumberField';
+import { ReadableResultLine } from './ReadableResultLine';
 import { ResultLine } from './ResultLine';
 
 type Props = {
@@ -73,7 +74,7 @@ export function PercentTab({ initial, onInsert }: Props) {
           {field('discountPrice', 'Giá gốc')}
         </Row>
         <ResultLine label="Được giảm" value={off?.off} onInsert={onInsert} />
-        <ResultLine label="Còn phải trả" value={off?.final} onInsert={onInsert} strong />
+        <ReadableResultLine label="Còn phải trả" value={off?.final} onInsert={onInsert} strong />
       </Card>
 
       <Card title="Thuế VAT">
@@ -98,8 +99,8 @@ export function PercentTab({ initial, onInsert }: Props) {
         {fields.splitFee !== '' ? (
           <ResultLine label="Tổng sau phí" value={split?.grand} onInsert={onInsert} />
         ) : null}
-        <ResultLine label="Mỗi người (chính xác)" value={split?.each} onInsert={onInsert} />
-        <ResultLine
+        <ReadableResultLine label="Mỗi người (chính xác)" value={split?.each} onInsert={onInsert} />
+        <ReadableResultLine
           label="Mỗi người (làm tròn lên 1.000)"
           value={split?.rounded}
           onInsert={onInsert}

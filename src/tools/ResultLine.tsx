@@ -2,22 +2,33 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type Dec, formatResult, plainNumber } from '../core';
 import { useStore } from '../store/StoreProvider';
+import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme';
+import type { Hint } from '../ui/useHint';
+
+const STRONG_FONT = 22;
+const PLAIN_FONT = 17;
 
 type Props = {
   label: string;
   value: Dec | undefined;
   onInsert: (text: string) => void;
   strong?: boolean;
+  /** A long press on the line (the amount read in words). */
+  onLongPress?: () => void;
+  /** A screen-reader hint for the line. */
+  hint?: Hint['props'];
 };
 
-export function ResultLine({ label, value, onInsert, strong = false }: Props) {
+export function ResultLine({ label, value, onInsert, strong = false, onLongPress, hint }: Props) {
   const theme = useTheme();
   const { settings } = useStore();
   const text = value === undefined ? '—' : formatResult(value, settings.decimals);
 
   return (
     <Pressable
+      {...hint}
+      onLongPress={onLongPress}
       accessibilityRole="button"
       accessibilityLabel={`${label}: ${text}. Chạm để đưa vào máy tính`}
       disabled={value === undefined}
@@ -26,14 +37,12 @@ export function ResultLine({ label, value, onInsert, strong = false }: Props) {
       style={({ pressed }) => [styles.line, pressed && { backgroundColor: theme.chip }]}
     >
       <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
-      <Text
-        numberOfLines={1}
-        adjustsFontSizeToFit
-        minimumFontScale={0.5}
+      <FitText
+        text={text}
+        fontSize={strong ? STRONG_FONT : PLAIN_FONT}
+        minScale={0.5}
         style={[styles.value, strong ? styles.strong : styles.plain, { color: theme.text }]}
-      >
-        {text}
-      </Text>
+      />
     </Pressable>
   );
 }
@@ -50,6 +59,6 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14.5, flexShrink: 1 },
   value: { flex: 1, textAlign: 'right', fontVariant: ['tabular-nums'] },
-  strong: { fontSize: 22, fontWeight: '700' },
-  plain: { fontSize: 17, fontWeight: '500' },
+  strong: { fontWeight: '700' },
+  plain: { fontWeight: '500' },
 });

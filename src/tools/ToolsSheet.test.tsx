@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet } from 'react-native';
+import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { fieldValue, layoutCard, renderInStore } from './testStore';
 import { ToolsSheet } from './ToolsSheet';
@@ -154,6 +154,21 @@ describe('focus scrolling and the keyboard', () => {
 
     send('keyboardWillHide');
     expect(screen.queryByRole('button', { name: 'Đóng bàn phím' })).toBeNull();
+    expect(screen.queryByTestId('keyboard-inset')).toBeNull();
+  });
+
+  test('on Android, which sends no will-notices, the did-notices bring the bar and the room', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await renderInStore(<Harness visible initial="" />);
+    expect([...keyboardListeners.keys()].sort()).toEqual(['keyboardDidHide', 'keyboardDidShow']);
+    send('keyboardDidShow', 280);
+    expect(StyleSheet.flatten(screen.getByTestId('keyboard-bar').props.style).bottom).toBe(280);
+    // Nothing adjusts the insets there: the room below the content takes the keyboard too.
+    expect(StyleSheet.flatten(screen.getByTestId('keyboard-inset').props.style).height).toBe(
+      280 + 48,
+    );
+    send('keyboardDidHide');
+    expect(screen.queryByTestId('keyboard-bar')).toBeNull();
     expect(screen.queryByTestId('keyboard-inset')).toBeNull();
   });
 

@@ -1,10 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { useTheme } from '../ui/theme';
+import { WebHitSlop } from '../ui/WebHitSlop';
 import { FocusHandlerContext } from './Card';
 import { Hint } from './Hint';
 import { MoneyTab } from './MoneyTab';
@@ -68,6 +69,8 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
       <PercentTab key={key} initial={initial} onInsert={onInsert} />
     );
   const keyboardUp = keyboardHeight > 0;
+  // Android moves no inset for the keyboard by itself: the room below takes the keyboard too.
+  const bottomRoom = KEYBOARD_BAR_INSET + (Platform.OS === 'android' ? keyboardHeight : 0);
 
   return (
     <Sheet visible={visible} onClose={onClose}>
@@ -93,7 +96,7 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
                   : 'Tính offline, không cần mạng.'}
               </Hint>
             </Pressable>
-            {keyboardUp ? <View testID="keyboard-inset" style={styles.inset} /> : null}
+            {keyboardUp ? <View testID="keyboard-inset" style={{ height: bottomRoom }} /> : null}
           </ScrollView>
         </FocusHandlerContext.Provider>
         {keyboardUp ? (
@@ -110,6 +113,7 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
               hitSlop={10}
               onPress={Keyboard.dismiss}
             >
+              <WebHitSlop slop={10} />
               <Text style={[styles.barDone, { color: theme.opText }]}>Xong</Text>
             </Pressable>
           </View>
@@ -147,13 +151,23 @@ function useKeyboardFollow(scrollTo: (y: number, animated: boolean) => void) {
   );
 
   useEffect(() => {
+    // Android never sends the will-notices: there the keyboard's height comes with the did-ones.
+    const android = Platform.OS === 'android';
     const subscriptions = [
-      Keyboard.addListener('keyboardWillShow', (e) => setKeyboardHeight(e.endCoordinates.height)),
-      Keyboard.addListener('keyboardWillHide', () => setKeyboardHeight(0)),
-      Keyboard.addListener('keyboardDidShow', () => {
+      ...(android
+        ? []
+        : [
+            Keyboard.addListener('keyboardWillShow', (e) =>
+              setKeyboardHeight(e.endCoordinates.height),
+            ),
+            Keyboard.addListener('keyboardWillHide', () => setKeyboardHeight(0)),
+          ]),
+      Keyboard.addListener('keyboardDidShow', (e) => {
+        if (android) setKeyboardHeight(e.endCoordinates.height);
         if (focusY.current !== undefined) scrollTo(focusScrollY(focusY.current), true);
       }),
       Keyboard.addListener('keyboardDidHide', () => {
+        if (android) setKeyboardHeight(0);
         focusY.current = undefined;
       }),
     ];
@@ -169,7 +183,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, gap: 12 },
   tail: { minHeight: 120, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
   tailHint: { textAlign: 'center' },
-  inset: { height: KEYBOARD_BAR_INSET },
   bar: {
     position: 'absolute',
     left: 0,

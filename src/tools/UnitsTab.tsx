@@ -8,7 +8,7 @@ import { Card } from './Card';
 import { ConvertRow } from './ConvertRow';
 import { Hint } from './Hint';
 import { NumberField } from './NumberField';
-import { fieldText } from './typing';
+import { FIELD_DIGITS_AT_LEAST, fieldText } from './typing';
 import { CATEGORIES, convert, type UnitCategory } from './units';
 
 type Props = {
@@ -42,12 +42,19 @@ export function UnitsTab({ initial, onInsert }: Props) {
   const choose = (next: UnitCategory) =>
     setState((s) => ({ ...s, categoryId: next.id, baseId: next.base }));
 
-  // The field takes the same quantity in the new unit; without a value only the mark moves.
+  // The field takes the same quantity in the new unit, as precise as the value it came from;
+  // without a value only the mark moves.
   const rebase = (unitId: string) =>
     setState({
       ...state,
       baseId: unitId,
-      text: value === undefined ? state.text : fieldText(convert(value, category, base.id, unitId)),
+      text:
+        value === undefined
+          ? state.text
+          : fieldText(
+              convert(value, category, base.id, unitId),
+              Math.max(FIELD_DIGITS_AT_LEAST, value.sd(true)),
+            ),
     });
 
   return (

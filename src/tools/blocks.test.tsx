@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 
 import { dec, type Dec } from '../core';
@@ -57,6 +57,44 @@ describe('NumberField', () => {
     fireEvent.changeText(screen.getByLabelText('Giá'), '12a');
     expect(onChange).not.toHaveBeenCalled();
     expect(fieldValue('Giá')).toBe('12');
+  });
+});
+
+describe('NumberField pastes', () => {
+  const input = () => screen.getByLabelText('Giá');
+  const select = (start: number, end: number) =>
+    fireEvent(input(), 'selectionChange', { nativeEvent: { selection: { start, end } } });
+
+  test.each([
+    // field, selection before, text after the paste, shown
+    ['', [0, 0], '1.5', '1,5'],
+    ['50', [0, 2], '1,234.5', '1.234,5'],
+    ['12', [0, 2], '1.250.000', '1.250.000'],
+    ['12', [2, 2], '12000', '12.000'],
+    ['1.234', [5, 5], '1.234567', '1.234.567'],
+  ])('%j with %j selected, pasted to %j, shows %j', async (start, [from, to], next, shown) => {
+    await renderInStore(<Field start={start} />);
+    select(from, to);
+    fireEvent.changeText(input(), next);
+    expect(fieldValue('Giá')).toBe(shown);
+    expect(screen.queryByText('Không phải số')).toBeNull();
+  });
+
+  test('a paste that holds no number is refused with a note that goes', async () => {
+    jest.useFakeTimers();
+    try {
+      const onChange = jest.fn();
+      await renderInStore(<Field start="50" onChange={onChange} />);
+      select(0, 2);
+      fireEvent.changeText(input(), 'mười hai');
+      expect(onChange).not.toHaveBeenCalled();
+      expect(fieldValue('Giá')).toBe('50');
+      expect(screen.getByText('Không phải số')).toBeTruthy();
+      act(() => jest.advanceTimersByTime(1300));
+      expect(screen.queryByText('Không phải số')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

@@ -147,6 +147,7 @@ describe('cachedBook', () => {
     ['a rate as a text', { ...good, rates: { ...good.rates, VND: '26075' } }],
     ['updatedAt as a text', { ...good, updatedAt: String(good.updatedAt) }],
     ['updatedAt missing', { ...good, updatedAt: undefined }],
+    ['updatedAt past every date', { ...good, updatedAt: 1e300 }],
     ['not a record', [good]],
     ['null', null],
   ])('refuses a record with %s', (_name, value) => {

@@ -1,4 +1,5 @@
 import { dec, type Dec } from '../core';
+import { isRealTime } from '../store/time';
 
 export type Currency = { readonly id: string; readonly label: string };
 
@@ -18,6 +19,10 @@ export const CURRENCIES = [
 ] as const satisfies readonly Currency[];
 
 export type CurrencyCode = (typeof CURRENCIES)[number]['id'];
+
+export function isCurrencyCode(value: unknown): value is CurrencyCode {
+  return CURRENCIES.some((c) => c.id === value);
+}
 
 /** Units of each currency per one US dollar, as JSON numbers carry them. */
 export type Rates = Readonly<Record<CurrencyCode, number>>;
@@ -106,15 +111,32 @@ function ratesOf(value: unknown): Rates | undefined {
   return picked as Rates;
 }
 
+/** How far ahead of the clock a cached book may be dated: clocks differ, but not by a day. */
+export const MAX_BOOK_LEAD = 86_400_000;
+
+/**
+ * Whether a cached record is dated wrongly: its date is a number but no real date (1e300), or
+ * lies more than a day ahead of the clock `now`. Its rates cannot be placed in time, so it is
+ * refused and fresh rates are due.
+ */
+export function misdated(value: unknown, now: number): boolean {
+  if (!isRecord(value)) return false;
+  const updatedAt = own(value, 'updatedAt');
+  if (typeof updatedAt !== 'number') return false;
+  return !isRealTime(updatedAt) || updatedAt - now > MAX_BOOK_LEAD;
+}
+
 /**
  * A book read back from the cache, or undefined when it is unusable: its rates must pass the
- * same checks as the service's answer and its date must be a finite number. Adopting a broken
- * record would leave every row without an amount until the next refresh.
+ * same checks as the service's answer and its date must be a real date, no more than a day
+ * ahead of the clock `now` when one is given. Adopting a broken record would leave every row
+ * without an amount until the next refresh.
  */
-export function cachedBook(value: unknown): RateBook | undefined {
+export function cachedBook(value: unknown, now?: number): RateBook | undefined {
   if (!isRecord(value)) return undefined;
   const updatedAt = own(value, 'updatedAt');
-  if (typeof updatedAt !== 'number' || !Number.isFinite(updatedAt)) return undefined;
+  if (!isRealTime(updatedAt)) return undefined;
+  if (now !== undefined && misdated(value, now)) return undefined;
   const rates = ratesOf(own(value, 'rates'));
   if (!rates) return undefined;
   // Only online books are ever written to the cache.

@@ -12,6 +12,21 @@ import {
 import { BUILT_IN, CURRENCIES } from './currencies';
 import { RATES_KEY, RATES_MAX_AGE, useRates, type RatesOptions } from './useRates';
 
+// What other windows write reaches the provider as a browser's storage event would.
+const mockStorageListeners = new Set<(key: string, text: string | null) => void>();
+jest.mock('../store/storageEvents', () => ({
+  SHARED_STORAGE: true,
+  onStorageChange: (listener: (key: string, text: string | null) => void) => {
+    mockStorageListeners.add(listener);
+    return () => mockStorageListeners.delete(listener);
+  },
+}));
+
+function otherWindowWrites(record: unknown): void {
+  const text = typeof record === 'string' ? record : JSON.stringify(record);
+  act(() => mockStorageListeners.forEach((listener) => listener(RATES_KEY, text)));
+}
+
 // The jest preset installs Expo's native fetch (a stand-in without a network under jest) as the
 // global and keeps Node's own under a backup name. These tests put Node's fetch back as the
 // global, so the provider's default fetch talks to a real HTTPS server on 127.0.0.1.
@@ -21,6 +36,7 @@ const nodeFetch = globals.originalFetch ?? globals.originalfetch;
 const CODES = CURRENCIES.map((c) => c.id);
 const SERVED_TWELVE = Object.fromEntries(CODES.map((code) => [code, SERVED_RATES[code]]));
 const HOUR = 3_600_000;
+const DAY_MS = 24 * HOUR;
 const SHORT_LIMIT = 400;
 
 let server: RateServer;
@@ -402,5 +418,92 @@ describe('start: cache read and age test', () => {
     release();
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(result.current.book).toBe(fresh);
+  });
+});
+
+describe('dates of cached books', () => {
+  const NOW = BUILT_IN.updatedAt + 3 * HOUR;
+  const DAY = 24 * HOUR;
+  test.each<[string, number, boolean]>([
+    ['dated 1e300', 1e300, false],
+    ['dated past the last date there is', 8.64e15 + 1, false],
+    ['dated a day and 1 ms ahead of the clock', NOW + DAY + 1, false],
+    ['dated exactly a day ahead of the clock', NOW + DAY, true],
+    ['dated an hour ago', NOW - HOUR, true],
+  ])(
+    'a cached book %s: adopted %s, and otherwise fresh rates are asked for',
+    async (_n, at, adopted) => {
+      await cache(onlineBook(at));
+      server.reply({ body: successBody(), bodyDelay: 200 });
+      clock = NOW;
+      const before = server.requests.length;
+      const { result } = provider();
+      await settle();
+      if (adopted) {
+        expect(result.current.book.updatedAt).toBe(at);
+        expect(result.current.status).toBe('idle');
+        expect(server.requests.length).toBe(before);
+      } else {
+        expect(result.current.book).toBe(BUILT_IN);
+        expect(result.current.status).toBe('loading');
+        await waitFor(() => expect(result.current.status).toBe('idle'));
+        expect(result.current.book.updatedAt).toBe(NOW);
+        expect(server.requests.length).toBe(before + 1);
+      }
+    },
+  );
+});
+
+describe('a book another window fetched', () => {
+  test('is used at once, without a request of this window, and clears "offline"', async () => {
+    clock = BUILT_IN.updatedAt + HOUR;
+    server.reply({ status: 500, body: 'down' });
+    const { result } = provider();
+    await settle();
+    act(() => result.current.refresh());
+    await waitFor(() => expect(result.current.status).toBe('offline'));
+    const before = server.requests.length;
+
+    const theirs = onlineBook(BUILT_IN.updatedAt + HOUR, SERVED_TWELVE);
+    otherWindowWrites(theirs);
+    expect(result.current.book).toEqual(theirs);
+    expect(result.current.status).toBe('idle');
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(server.requests.length).toBe(before);
+  });
+
+  test.each<[string, unknown]>([
+    ['an older book', onlineBook(BUILT_IN.updatedAt + HOUR)],
+    ['the same book', onlineBook(BUILT_IN.updatedAt + 2 * HOUR)],
+    ['a book dated 1e300', onlineBook(1e300)],
+    ['a book lacking a rate', { ...onlineBook(BUILT_IN.updatedAt + 3 * HOUR), rates: {} }],
+    ['a text that is no JSON', '{"rates"'],
+    ['nothing (the key removed)', ''],
+  ])('is not used when it is %s', async (_n, record) => {
+    await cache(onlineBook(BUILT_IN.updatedAt + 2 * HOUR));
+    clock = BUILT_IN.updatedAt + 3 * HOUR;
+    const { result } = provider();
+    await settle();
+    const mine = result.current.book;
+    expect(mine.updatedAt).toBe(BUILT_IN.updatedAt + 2 * HOUR);
+    otherWindowWrites(record);
+    expect(result.current.book).toBe(mine);
+  });
+
+  test('replaces the built-in book even when it is dated before it, as a refresh here would', async () => {
+    clock = BUILT_IN.updatedAt - 4 * DAY_MS;
+    const { result } = provider();
+    await settle();
+    expect(result.current.book).toBe(BUILT_IN);
+    const theirs = onlineBook(clock, SERVED_TWELVE);
+    otherWindowWrites(theirs);
+    expect(result.current.book).toEqual(theirs);
+  });
+
+  test('is no longer heard once the tab has gone', async () => {
+    const { unmount } = provider();
+    await settle();
+    unmount();
+    expect(mockStorageListeners.size).toBe(0);
   });
 });

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { onStorageChange } from '../store/storageEvents';
 import { RATES_URL } from './config';
-import { BUILT_IN, cachedBook, pickRates, type RateBook } from './currencies';
+import { BUILT_IN, cachedBook, misdated, pickRates, type RateBook } from './currencies';
 
 /** A book older than this when a provider starts is refreshed at once. */
 export const RATES_MAX_AGE = 21_600_000;
@@ -63,12 +64,28 @@ async function fetchRates(facts: Facts): Promise<RateBook['rates'] | undefined> 
   }
 }
 
-async function readCache(): Promise<RateBook | undefined> {
+type Cached = {
+  readonly book: RateBook | undefined;
+  /** The record's date is no date or lies ahead of the clock: fresh rates are due. */
+  readonly misdated: boolean;
+};
+
+/** A cached text as a book; JSON that is no book, or no JSON at all, gives none. */
+function bookOf(text: string | null, now: number): Cached {
+  if (!text) return { book: undefined, misdated: false };
   try {
-    const text = await AsyncStorage.getItem(RATES_KEY);
-    return text ? cachedBook(JSON.parse(text)) : undefined;
+    const value: unknown = JSON.parse(text);
+    return { book: cachedBook(value, now), misdated: misdated(value, now) };
   } catch {
-    return undefined;
+    return { book: undefined, misdated: false };
+  }
+}
+
+async function readCache(now: () => number): Promise<Cached> {
+  try {
+    return bookOf(await AsyncStorage.getItem(RATES_KEY), now());
+  } catch {
+    return { book: undefined, misdated: false };
   }
 }
 
@@ -111,18 +128,30 @@ export function useRates(options: RatesOptions = {}): RatesProvider {
   useEffect(() => {
     live.current = true;
     let current = true;
-    void readCache().then((cached) => {
+    void readCache(facts.now).then(({ book: cached, misdated: due }) => {
       if (!current) return;
       // A refresh that already succeeded is newer than anything cached.
       if (cached && cached.updatedAt > BUILT_IN.updatedAt && bookInUse.current === BUILT_IN) {
         bookInUse.current = cached;
         setBook(cached);
       }
-      if (facts.now() - bookInUse.current.updatedAt > RATES_MAX_AGE) refresh();
+      if (due || facts.now() - bookInUse.current.updatedAt > RATES_MAX_AGE) refresh();
+    });
+    // Another window refreshed: its book is what a refresh here would bring, so it is used
+    // without a request of this window's own.
+    const stop = onStorageChange((key, text) => {
+      if (key !== RATES_KEY || !current) return;
+      const { book: fresh } = bookOf(text, facts.now());
+      const inUse = bookInUse.current;
+      if (!fresh || (inUse !== BUILT_IN && fresh.updatedAt <= inUse.updatedAt)) return;
+      bookInUse.current = fresh;
+      setBook(fresh);
+      setStatus((status) => (status === 'offline' ? 'idle' : status));
     });
     return () => {
       current = false;
       live.current = false;
+      stop();
     };
   }, [facts, refresh]);
 

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shadowStyle } from './shadow';
 import { useTheme } from './theme';
 
 type Props = {
@@ -46,7 +47,7 @@ export function ConfirmDialog({
           role="alertdialog"
           aria-modal
           accessibilityLabel={title}
-          style={[styles.box, { backgroundColor: c.card, shadowColor: c.shadow }]}
+          style={[styles.box, { backgroundColor: c.card }, shadowStyle(c.shadow, 0.2, 4, 16, 6)]}
         >
           <Text style={[styles.title, { color: c.text }]}>{title}</Text>
           <Text style={[styles.message, { color: c.subtext }]}>{message}</Text>
@@ -86,10 +87,6 @@ const styles = StyleSheet.create({
     maxWidth: 320,
     borderRadius: 14,
     overflow: 'hidden',
-    shadowOffset: { width: 0, height: 4 },
-    shadowRadius: 16,
-    shadowOpacity: 0.2,
-    elevation: 6,
   },
   title: {
     fontSize: 17,

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { shadowStyle } from './shadow';
 import { useTheme } from './theme';
 
 export type SegmentedOption<V extends string | number> = {
@@ -38,7 +39,10 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
             onPress={() => onChange(option.value)}
             style={[
               styles.segment,
-              selected && [styles.selected, { backgroundColor: c.card, shadowColor: c.shadow }],
+              selected && [
+                { backgroundColor: c.card },
+                shadowStyle(c.shadow, SELECTED_SHADOW_OPACITY, 1, 3, 1),
+              ],
             ]}
           >
             <Text
@@ -65,6 +69,8 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
 const WEB = Platform.OS === 'web';
 const FONT = 14;
 const MIN_SCALE = 0.7;
+/** The raised segment's shadow has its own strength, the same in both palettes. */
+const SELECTED_SHADOW_OPACITY = 0.12;
 
 /**
  * Browsers cannot shrink a label to fit by themselves: estimate its width from its length (an
@@ -80,7 +86,7 @@ function webFontSize(label: string, width: number): number {
  * Phones read a selected state. react-native-web drops that state, and ARIA allows a button
  * only a pressed one, so in a browser the chosen segment is a pressed toggle button.
  */
-function selectedState(selected: boolean): object {
+export function selectedState(selected: boolean): object {
   return Platform.OS === 'web'
     ? { 'aria-pressed': selected }
     : { accessibilityState: { selected } };
@@ -95,12 +101,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,
-  },
-  selected: {
-    shadowOffset: { width: 0, height: 1 },
-    shadowRadius: 3,
-    shadowOpacity: 0.12,
-    elevation: 1,
   },
   label: { fontSize: FONT },
 });

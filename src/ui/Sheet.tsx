@@ -1,6 +1,9 @@
 import { createContext, type ReactNode, useContext, useId } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { Modal, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { shadowStyle } from './shadow';
+import { sheetFrame } from './sheetFrame';
 import { useTheme } from './theme';
 
 type Props = {
@@ -18,10 +21,52 @@ export function useSheetTitleId(): string | undefined {
   return useContext(TitleIdContext);
 }
 
-/** A page sheet sliding up over the calculator. */
+/**
+ * A page sheet sliding up over the calculator; on a wide window (not on iOS, which has its own) a
+ * centred panel of a readable width over a dimmed calculator, which a tap beside it closes.
+ */
 export function Sheet({ visible, onClose, children }: Props) {
   const c = useTheme();
   const titleId = useId();
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const frame = sheetFrame(window.width, window.height);
+  // iOS draws a page sheet below the status bar, and as a centred form on a tablet, by itself.
+  const ios = Platform.OS === 'ios';
+  const content = (
+    <TitleIdContext.Provider value={titleId}>{visible ? children : null}</TitleIdContext.Provider>
+  );
+
+  if (frame.kind === 'panel' && !ios) {
+    return (
+      <Modal
+        aria-labelledby={titleId}
+        visible={visible}
+        transparent
+        animationType="fade"
+        onRequestClose={onClose}
+      >
+        <View style={styles.centre}>
+          <Pressable
+            accessible={false}
+            onPress={onClose}
+            style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: c.shadow }]}
+          />
+          <View
+            testID="sheet-frame"
+            style={[
+              styles.panel,
+              { width: frame.width, height: frame.height, backgroundColor: c.bg },
+              shadowStyle(c.shadow, 0.25, 8, 32, 8),
+            ]}
+          >
+            {content}
+          </View>
+        </View>
+      </Modal>
+    );
+  }
+
   return (
     <Modal
       aria-labelledby={titleId}
@@ -30,13 +75,30 @@ export function Sheet({ visible, onClose, children }: Props) {
       presentationStyle="pageSheet"
       onRequestClose={onClose}
     >
-      <TitleIdContext.Provider value={titleId}>
-        <View style={[styles.page, { backgroundColor: c.bg }]}>{visible ? children : null}</View>
-      </TitleIdContext.Provider>
+      <View
+        testID="sheet-frame"
+        style={[
+          styles.page,
+          { backgroundColor: c.bg },
+          // Android draws a Modal under the status and navigation bars (edge to edge), and so does a
+          // browser in an installed web app with a notch: keep the header and the list's end clear.
+          !ios && {
+            paddingTop: insets.top,
+            paddingBottom: insets.bottom,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+          },
+        ]}
+      >
+        {content}
+      </View>
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  backdrop: { opacity: 0.4 },
+  panel: { borderRadius: 16, overflow: 'hidden' },
 });

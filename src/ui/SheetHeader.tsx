@@ -3,13 +3,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSheetTitleId } from './Sheet';
 import { useTheme } from './theme';
+import { WebHitSlop } from './WebHitSlop';
 
 type Props = {
   title: string;
-  onClose: () => void;
+  /** Pressing "Xong"; without it the trailing slot stays empty (a panel that stays open). */
+  onClose?: () => void;
   /** An extra action; it sits in the leading slot, opposite "Xong". */
   right?: ReactNode;
 };
+
+const DONE_SLOP = 12;
 
 export function SheetHeader({ title, onClose, right }: Props) {
   const c = useTheme();
@@ -25,15 +29,20 @@ export function SheetHeader({ title, onClose, right }: Props) {
       >
         {title}
       </Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Xong"
-        hitSlop={12}
-        onPress={onClose}
-        style={[styles.slot, styles.trailing]}
-      >
-        <Text style={[styles.done, { color: c.opText }]}>Xong</Text>
-      </Pressable>
+      {onClose ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Xong"
+          hitSlop={DONE_SLOP}
+          onPress={onClose}
+          style={[styles.slot, styles.trailing]}
+        >
+          <WebHitSlop slop={DONE_SLOP} />
+          <Text style={[styles.done, { color: c.opText }]}>Xong</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.slot} />
+      )}
     </View>
   );
 }

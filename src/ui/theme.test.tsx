@@ -2,7 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { StoreProvider, useStore } from '../store/StoreProvider';
-import { DARK, LIGHT, pickPalette, useTheme, type Palette } from './theme';
+import { DARK, deleteStripColor, LIGHT, pickPalette, useTheme, type Palette } from './theme';
 
 let mockScheme: 'light' | 'dark' | null = null;
 jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
@@ -61,9 +61,28 @@ const CASES = (
   PAIRS.map(([fg, bg]) => [name, fg, bg, contrast(c[fg], c[bg]).toFixed(2)] as const),
 );
 
+const PALETTES = [
+  ['light', LIGHT],
+  ['dark', DARK],
+] as const;
+
 describe('palettes', () => {
   test.each(CASES)('%s: %s on %s is %s:1', (_name, _fg, _bg, ratio) => {
     expect(Number(ratio)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test.each(PALETTES)('%s: the white "Xoá" on the strip behind a swiped row', (_name, c) => {
+    expect(contrast('#FFFFFF', deleteStripColor(c))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  // The dark palette draws no shadow that could lift the selected segment off its track.
+  test.each(PALETTES)('%s: the selected segment stands out from its track', (_name, c) => {
+    expect(contrast(c.card, c.chip)).toBeGreaterThanOrEqual(1.3);
+  });
+
+  test('the strip keeps the error colour where white already reads on it', () => {
+    expect(deleteStripColor(LIGHT)).toBe(LIGHT.error);
+    expect(deleteStripColor(DARK)).not.toBe(DARK.error);
   });
 
   test('the fields in their order, the same in both palettes', () => {

@@ -1,6 +1,7 @@
 import { useColorScheme } from 'react-native';
 
 import { useStore } from '../store/StoreProvider';
+import { mix } from './color';
 
 /** The colour roles of one theme. */
 export type Palette = {
@@ -39,7 +40,7 @@ export const LIGHT: Palette = Object.freeze({
   text: LIGHT_TEXT,
   subtext: '#5C6069',
   border: '#D9DBE0',
-  chip: '#E6E8EC',
+  chip: '#DEE1E5',
   error: '#C0312B',
   keyDigit: '#FFFFFF',
   keyDigitPressed: '#E4E6EA',
@@ -64,9 +65,10 @@ export const DARK: Palette = Object.freeze({
   bg: DARK_BG,
   card: '#1B1C21',
   text: DARK_TEXT,
-  subtext: '#9EA3AD',
+  subtext: '#A7ACB6',
   border: '#2D2F36',
-  chip: '#26282E',
+  // Lighter than the cards, so the selected segment (a card) stands out from its track.
+  chip: '#383A41',
   error: '#F25C50',
   keyDigit: '#24262C',
   keyDigitPressed: '#363940',
@@ -83,6 +85,17 @@ export const DARK: Palette = Object.freeze({
   // No key or card shadows on a dark background.
   shadowOpacity: 0,
 });
+
+/**
+ * The strip uncovered behind a swiped history row, under its white "Xoá". The dark palette's error
+ * colour is light enough to read on the dark background, and so too light under white: the strip
+ * takes it deepened toward the background.
+ */
+export function deleteStripColor(c: Palette): string {
+  return c.isDark ? mix(c.error, c.bg, DARK_STRIP_SHARE) : c.error;
+}
+
+const DARK_STRIP_SHARE = 0.75;
 
 /**
  * The palette for a `theme` setting and the system's colour scheme. Settings are loaded

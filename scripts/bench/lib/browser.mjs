@@ -88,6 +88,16 @@ export async function coldLoad(page, url) {
   return handle.jsonValue();
 }
 
+/**
+ * Waits until a loaded page has no request left in flight and, for a page with a service
+ * worker, until that worker is active (its precache complete).
+ */
+export async function untilSettled(page, { worker }) {
+  await page.waitForLoadState('networkidle');
+  if (worker) await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForLoadState('networkidle');
+}
+
 /** Centres of buttons found by their accessible names, to press them by pointer. */
 export async function buttonCentres(page, names) {
   const centres = new Map();

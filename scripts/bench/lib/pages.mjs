@@ -69,12 +69,12 @@ document.querySelector('button').addEventListener('click', () => {
 </html>
 `;
 
-function run(command, args, cwd) {
+function run(command, args, cwd, env) {
   const r = spawnSync(command, args, {
     cwd,
     encoding: 'utf8',
     maxBuffer: 64 * 1024 * 1024,
-    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', CI: '1', ...env },
   });
   // The export lists every file it writes; that is shown only when something fails.
   if (r.status !== 0) {
@@ -85,13 +85,13 @@ function run(command, args, cwd) {
 }
 
 /** Our web export, exactly as the project builds it (installable-app step included). */
-export function exportOurs(outDir) {
-  run('node', [join('scripts', 'export-web.mjs'), outDir], ROOT);
+export function exportOurs(outDir, env = {}) {
+  run('node', [join('scripts', 'export-web.mjs'), outDir], ROOT, env);
 }
 
 /** The blank app through the same Expo export command as ours; it has no installable-app step. */
-export function exportBlank(dir, outDir) {
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], dir);
+export function exportBlank(dir, outDir, env = {}) {
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], dir, env);
 }
 
 /** Writes the blank app into `dir`, its packages linked from this project. */

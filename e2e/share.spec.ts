@@ -1,0 +1,164 @@
+import { expect, type Page, test } from '@playwright/test';
+
+import { settled } from './settle';
+
+const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+
+test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
+
+/** A browser without a share sheet (as desktop Chromium on Linux). */
+async function withoutShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    Object.defineProperty(Navigator.prototype, 'share', { value: undefined, configurable: true });
+  });
+}
+
+/** A browser with a share sheet that keeps what it was given. */
+async function withShareSheet(page: Page) {
+  await page.addInitScript(() => {
+    const shared: ShareData[] = [];
+    Object.defineProperty(window, 'shared', { value: shared });
+    Object.defineProperty(Navigator.prototype, 'share', {
+      configurable: true,
+      value: (data: ShareData) => {
+        shared.push(data);
+        return Promise.resolve();
+      },
+    });
+  });
+}
+const sharedSoFar = (page: Page) =>
+  page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
+
+async function longPressResult(page: Page) {
+  const box = (await result(page).boundingBox())!;
+  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(800);
+  await page.mouse.up();
+}
+
+/** Opens a shared link in a window of its own, with nothing stored: only the link counts. */
+async function openElsewhere(page: Page, url: string) {
+  const other = await page.context().browser()!.newPage();
+  await other.goto(url);
+  return other;
+}
+
+test('a finished result shares as a link that, opened, shows the same calculation', async ({
+  page,
+}) => {
+  await withoutShareSheet(page);
+  await page.goto('/');
+  await page.keyboard.type('(1250000+750000)*3/4-1%=');
+  await expect(result(page)).toHaveText('1.485.000');
+  await longPressResult(page);
+  await button(page, 'Chia sẻ').click();
+  await expect(page.getByText('Đã sao chép liên kết', { exact: true })).toBeVisible();
+  const link = await readClipboard(page);
+  expect(link).toBe(new URL('/?keys=(1250000%2B750000)*3%2F4-1%25%3D', page.url()).toString());
+
+  const other = await openElsewhere(page, link);
+  await expect(expression(other)).toHaveText('(1.250.000 + 750.000) × 3 ÷ 4 − 1% =');
+  await expect(result(other)).toHaveText('1.485.000');
+  // It went into that window's history, as a calculation typed there would.
+  await expect(button(other, 'Mở lịch sử')).toHaveText(/· 1$/);
+  await other.close();
+});
+
+test('only a finished result offers "Chia sẻ"', async ({ page }) => {
+  await page.goto('/');
+  await page.keyboard.type('12+3');
+  await longPressResult(page);
+  await expect(button(page, 'Đọc thành chữ')).toBeVisible();
+  await expect(button(page, 'Chia sẻ')).toHaveCount(0);
+  await page.keyboard.type('=');
+  // The offers go with the result they were made for.
+  await expect(button(page, 'Đọc thành chữ')).toHaveCount(0);
+  await longPressResult(page);
+  await expect(button(page, 'Chia sẻ')).toBeVisible();
+});
+
+test('a history row shares through the share sheet, without picking the row', async ({ page }) => {
+  await withShareSheet(page);
+  await page.goto('/');
+  await button(page, 'Hiện phím khoa học').click();
+  for (const key of [
+    '2',
+    'Nhân',
+    'sin',
+    '3',
+    '0',
+    'Đóng ngoặc',
+    'Đổi dấu',
+    'Cộng',
+    'Căn bậc hai',
+    '9',
+  ]) {
+    await button(page, key).click();
+  }
+  await button(page, 'Bằng').click();
+  await expect(result(page)).toHaveText('2');
+  await button(page, 'Xoá hết').click();
+  await button(page, 'Mở lịch sử').click();
+
+  const share = button(page, 'Chia sẻ 2 × −sin(30) + √(9)');
+  await expect(share).toBeVisible();
+  await share.click();
+  await expect.poll(() => sharedSoFar(page)).toHaveLength(1);
+  const [{ url }] = await sharedSoFar(page);
+  expect(url).toBe(new URL('/?keys=2*s30)~%2Br9)%3D', page.url()).toString());
+  // The sheet took it: no copy, no notice, and the row was not picked.
+  await expect(page.getByText('Đã sao chép liên kết', { exact: true })).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Lịch sử (1/200)', exact: true })).toBeVisible();
+
+  const other = await openElsewhere(page, url!);
+  await expect(expression(other)).toHaveText('2 × −sin(30) + √(9) =');
+  await expect(result(other)).toHaveText('2');
+  await other.close();
+});
+
+test('without a share sheet a history row copies its link and says so', async ({ page }) => {
+  await withoutShareSheet(page);
+  await page.goto('/');
+  await page.keyboard.type('1250000/4=');
+  await page.keyboard.type('7*6=');
+  await button(page, 'Mở lịch sử').click();
+  // Once the sheet has slid all the way up.
+  const heading = page.getByRole('heading', { name: 'Lịch sử (2/200)', exact: true });
+  await expect.poll(async () => (await heading.boundingBox())?.y).toBeLessThan(40);
+  await button(page, 'Chia sẻ 7 × 6').click();
+  const notice = page.getByText('Đã sao chép liên kết', { exact: true });
+  await expect(notice).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: 'docs/screenshots/share.png' });
+  expect(await readClipboard(page)).toBe(new URL('/?keys=7*6%3D', page.url()).toString());
+  await expect(notice).toHaveCount(0, { timeout: 4000 });
+});
+
+test('a swipe that starts on "Chia sẻ" moves the row and shares nothing', async ({ page }) => {
+  await withShareSheet(page);
+  await page.goto('/');
+  await page.keyboard.type('7*6=');
+  await button(page, 'Mở lịch sử').click();
+  const heading = page.getByRole('heading', { name: 'Lịch sử (1/200)', exact: true });
+  await expect.poll(async () => (await heading.boundingBox())?.y).toBeLessThan(40);
+  const box = (await button(page, 'Chia sẻ 7 × 6').boundingBox())!;
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const swipe = async (dx: number) => {
+    await page.mouse.move(x, y);
+    await page.mouse.down();
+    await page.mouse.move(x + dx, y, { steps: 12 });
+    await page.mouse.up();
+  };
+  // A short swipe springs back under the pointer: the click that ends it is no share.
+  await swipe(-60);
+  await expect.poll(async () => (await button(page, 'Chia sẻ 7 × 6').boundingBox())?.x).toBe(box.x);
+  expect(await sharedSoFar(page)).toEqual([]);
+  await swipe(-200);
+  await expect(page.getByText('Chưa có phép tính nào', { exact: true })).toBeVisible();
+  expect(await sharedSoFar(page)).toEqual([]);
+});

@@ -1,0 +1,106 @@
+import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+
+import { settled } from './settle';
+
+const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  expect(box, 'drawn').not.toBeNull();
+  return box!;
+}
+
+/** A finger, through Chromium's own touch input: what a phone's browser gets. */
+async function finger(page: Page) {
+  const cdp: CDPSession = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x = 0, y = 0) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y, id: 1 }],
+    });
+  // A hand's pace: one move a frame. Sent all at once, the moves come before the browser decides
+  // whether the pan is its own, and hide the fault a real swipe meets.
+  const frame = () => page.waitForTimeout(16);
+  return {
+    down: (x: number, y: number) => touch('touchStart', x, y),
+    move: async (x: number, y: number) => {
+      await touch('touchMove', x, y);
+      await frame();
+    },
+    up: () => touch('touchEnd'),
+    /** A sideways swipe from the middle of `box`, in steps a hand would make. */
+    async swipe(box: { x: number; y: number; width: number; height: number }, dx: number) {
+      const x = box.x + box.width / 2;
+      const y = box.y + box.height / 2;
+      await touch('touchStart', x, y);
+      for (let i = 1; i <= 12; i++) {
+        await touch('touchMove', x + (dx * i) / 12, y);
+        await frame();
+      }
+      await touch('touchEnd');
+    },
+  };
+}
+
+async function fourEntries(page: Page) {
+  await page.goto('/');
+  await expect(result(page)).toHaveText('0');
+  for (const keys of ['1+2=', '7*6=', '10/4=', '5-1=']) await page.keyboard.type(keys);
+  await button(page, 'Mở lịch sử').click();
+  await expect(title(page, 'Lịch sử (4/200)')).toBeVisible();
+  // Where the rows stay once the sheet has slid in.
+  await settled(page);
+}
+
+test('swipe-deletes in a row with a finger, each one taken by the row', async ({ page }) => {
+  await fourEntries(page);
+  const hand = await finger(page);
+  const rows = ['Dùng lại 7 × 6 bằng 42', 'Dùng lại 10 ÷ 4 bằng 2,5', 'Dùng lại 1 + 2 bằng 3'];
+  for (const [i, name] of rows.entries()) {
+    await hand.swipe(await boxOf(button(page, name)), -200);
+    await expect(title(page, `Lịch sử (${3 - i}/200)`)).toBeVisible();
+    await expect(button(page, name)).toHaveCount(0);
+  }
+  await expect(button(page, 'Dùng lại 5 − 1 bằng 4')).toBeVisible();
+});
+
+test('a row follows the finger exactly, springs back from a short swipe and still reuses on a tap', async ({
+  page,
+}) => {
+  await fourEntries(page);
+  const hand = await finger(page);
+  const row = button(page, 'Dùng lại 7 × 6 bằng 42');
+  const start = await boxOf(row);
+  const x = start.x + start.width / 2;
+  const y = start.y + start.height / 2;
+  await hand.down(x, y);
+  for (const dx of [-10, -30, -60]) await hand.move(x + dx, y);
+  // Moved 60 to the left from where the finger came down: so is the row.
+  await expect.poll(async () => (await boxOf(row)).x).toBe(start.x - 60);
+  await hand.up();
+  await expect.poll(async () => (await boxOf(row)).x).toBe(start.x);
+  await expect(title(page, 'Lịch sử (4/200)')).toBeVisible();
+  await row.tap();
+  await expect(result(page)).toHaveText('42');
+});
+
+test('touch areas reach beyond the key, the icons and "Xong" as on a phone', async ({ page }) => {
+  await page.goto('/');
+  // Just right of "7", in the gap before "8".
+  const seven = await boxOf(button(page, '7'));
+  await page.mouse.click(seven.x + seven.width + 3, seven.y + seven.height / 2);
+  await expect(result(page)).toHaveText('7');
+
+  // Above the settings icon, at the window's top edge.
+  const gear = await boxOf(button(page, 'Cài đặt'));
+  await page.mouse.click(gear.x + gear.width / 2, gear.y - 7);
+  const done = page.getByRole('dialog').getByRole('button', { name: 'Xong' });
+  await expect(done).toBeVisible();
+
+  // Left of "Xong", over the end of the title's room.
+  const slot = await boxOf(done);
+  await page.mouse.click(slot.x - 10, slot.y + slot.height / 2);
+  await expect(title(page, 'Cài đặt')).toHaveCount(0);
+});

@@ -1,0 +1,67 @@
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useStore } from '../store/StoreProvider';
+import { useTheme } from '../ui/theme';
+import { linkCutText, saveProblemText } from './noticeText';
+import type { LinkNotice } from './useLinks';
+
+type Props = {
+  /** What the last link left to tell. */
+  link: LinkNotice;
+};
+
+/**
+ * Quiet lines above the display for what the user should know but need not act on: a link cut
+ * short, and changes that can no longer be saved. Each stays until closed; the save notice,
+ * once closed, is not shown again while the app runs.
+ */
+export function Notices({ link }: Props) {
+  const { saveProblem } = useStore();
+  const [saveSeen, setSaveSeen] = useState(false);
+  const save = saveProblem !== undefined && !saveSeen ? saveProblemText(saveProblem) : undefined;
+  const cut = link.cutAfter !== undefined ? linkCutText(link.cutAfter) : undefined;
+  if (save === undefined && cut === undefined) return null;
+  return (
+    <View style={styles.notices}>
+      {save !== undefined ? <Notice text={save} onClose={() => setSaveSeen(true)} /> : null}
+      {cut !== undefined ? <Notice text={cut} onClose={link.dismiss} /> : null}
+    </View>
+  );
+}
+
+function Notice({ text, onClose }: { text: string; onClose: () => void }) {
+  const c = useTheme();
+  return (
+    <View
+      accessibilityLiveRegion="polite"
+      style={[styles.notice, { backgroundColor: c.chip, borderColor: c.border }]}
+    >
+      <Text style={[styles.text, { color: c.subtext }]}>{text}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Đã hiểu, ẩn thông báo"
+        onPress={onClose}
+        style={styles.close}
+      >
+        <Text style={[styles.closeText, { color: c.text }]}>Đã hiểu</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  notices: { paddingHorizontal: 16, gap: 6, marginBottom: 4 },
+  notice: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    borderRadius: 12,
+    borderWidth: StyleSheet.hairlineWidth,
+    paddingVertical: 6,
+    paddingLeft: 12,
+  },
+  text: { flex: 1, fontSize: 13, lineHeight: 18 },
+  close: { paddingHorizontal: 12, paddingVertical: 8 },
+  closeText: { fontSize: 13, fontWeight: '600' },
+});

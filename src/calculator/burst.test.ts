@@ -1,0 +1,156 @@
+import * as fc from 'fast-check';
+
+import { type Angle, evaluate, TokenEditor } from '../core';
+import { pressKeys } from './burst';
+import { type CalcRecord, type CalcState, START_STATE, step } from './step';
+
+jest.mock('../core', () => {
+  const actual = jest.requireActual('../core');
+  return { ...actual, evaluate: jest.fn(actual.evaluate) };
+});
+
+const NO_LIMIT = { maxKeys: Infinity, maxWork: Infinity };
+
+/** Key by key through `step`, as typing does. */
+function oneByOne(keys: readonly string[], angle: Angle, from: CalcState = START_STATE) {
+  const records: CalcRecord[] = [];
+  let state = from;
+  for (const key of keys) {
+    const { record, ...next } = step(state, key, angle);
+    if (record) records.push(record);
+    state = next;
+  }
+  return { state, records };
+}
+
+function burst(keys: readonly string[], angle: Angle, limits = NO_LIMIT, from = START_STATE) {
+  const records: CalcRecord[] = [];
+  const result = pressKeys(from, keys, angle, (r) => records.push(r), limits);
+  return { ...result, records };
+}
+
+const KEYS = [
+  ...'0123456789'.split(''),
+  '00',
+  '.',
+  '+',
+  '-',
+  '*',
+  '/',
+  '^',
+  '%',
+  '±',
+  '(',
+  ')',
+  'sin(',
+  'cos(',
+  'ln(',
+  '√(',
+  'π',
+  'e',
+  '=',
+  'AC',
+  '⌫',
+];
+const key = fc.oneof(
+  { weight: 12, arbitrary: fc.constantFrom(...KEYS) },
+  // Runs that stress the bookkeeping: a group closed then signed, "%" runs, a restored "=".
+  { weight: 6, arbitrary: fc.constantFrom('(', ')', '±', '%', '⌫', '=', '-', 'π') },
+  { weight: 1, arbitrary: fc.string({ minLength: 1, maxLength: 1, unit: 'binary' }) },
+);
+
+describe('a burst presses exactly what the keys one by one would', () => {
+  test('same state and same records for any keys, in both angle units', () => {
+    fc.assert(
+      fc.property(
+        fc.array(key, { maxLength: 80 }),
+        fc.constantFrom<Angle>('deg', 'rad'),
+        (keys, a) => {
+          const expected = oneByOne(keys, a);
+          const got = burst(keys, a);
+          expect(got.state).toEqual(expected.state);
+          expect(got.records).toEqual(expected.records);
+          expect(got).toMatchObject({ pressed: keys.length, complete: true });
+        },
+      ),
+      { numRuns: 600 },
+    );
+  });
+
+  test.each([
+    ['a group signed twice after a leading minus', '- ( 2 + 3 ) ± ± ± 4'],
+    ['a constant with a run of percent signs', 'π % % % ± ± ± ⌫ ± 2'],
+    ['a number inside percent signs', '5 % % ± ± ⌫ ⌫ ±'],
+    ['nested groups closed and reopened', '( ( 1 + ( 2 ) ) ⌫ ⌫ ) ± ) ± ( 3'],
+    ['the first group closed, taken back and closed again', '( 1 ) ⌫ ) ± ⌫ ⌫ ) ±'],
+    ['"=" and "⌫" in turn', '( 1 + 2 = ⌫ = ⌫ 4 = ⌫ ⌫ ='],
+    ['a failed "=" pressed again', '1 / 0 = = ⌫ 2 = AC'],
+    ['continuing after "="', '2 + 3 = * 4 = ± = 7 ='],
+  ])('%s', (_, keys) => {
+    const list = keys.split(' ');
+    const expected = oneByOne(list, 'deg');
+    const got = burst(list, 'deg');
+    expect(got.state).toEqual(expected.state);
+    expect(got.records).toEqual(expected.records);
+  });
+
+  test('starting from a finished calculation and from an error', () => {
+    const finished = oneByOne('( 1 + 2 ='.split(' '), 'deg').state;
+    const failed = oneByOne('1 / 0 ='.split(' '), 'deg').state;
+    expect(failed.error).toBeDefined();
+    for (const from of [finished, failed]) {
+      for (const keys of ['⌫ ⌫ 5 =', '+ 1 =', '7', '= ⌫']) {
+        const list = keys.split(' ');
+        expect(burst(list, 'deg', NO_LIMIT, from).state).toEqual(oneByOne(list, 'deg', from).state);
+      }
+    }
+  });
+
+  test('the lists it starts from and hands out are never changed', () => {
+    const start = Object.freeze(['12', '+', '(', '3']) as unknown as string[];
+    const from: CalcState = { tokens: start, done: undefined, error: undefined };
+    const first = burst(['4', ')', '±'], 'deg', NO_LIMIT, from).state.tokens;
+    const copy = [...first];
+    const editor = new TokenEditor(first);
+    editor.input('%').input('±').backspace().input('5');
+    expect(first).toEqual(copy);
+    expect(start).toEqual(['12', '+', '(', '3']);
+  });
+});
+
+describe('limits', () => {
+  test('stops at the key limit: the keys before it are pressed, the rest is not', () => {
+    const keys = '1 + 2 = + 3 ='.split(' ');
+    const got = burst(keys, 'deg', { maxKeys: 5, maxWork: Infinity });
+    expect(got).toMatchObject({ pressed: 5, complete: false });
+    expect(got.state).toEqual(oneByOne(keys.slice(0, 5), 'deg').state);
+    expect(got.records.map((r) => r.result)).toEqual(['3']);
+    expect(burst(keys, 'deg', { maxKeys: 7, maxWork: Infinity })).toMatchObject({
+      pressed: 7,
+      complete: true,
+    });
+  });
+
+  test('stops before the "=" that would work out more tokens than allowed', () => {
+    // 2.000 ones and minus signs, then "=" and "⌫" in turn: each "=" works the whole list out.
+    const long = [...Array<string>(1999).fill('1 -').join(' ').split(' '), '1'];
+    const keys = [...long, '=', '⌫', '9', '=', '⌫', '9', '=', '⌫', '9', '='];
+    const got = burst(keys, 'deg', { maxKeys: Infinity, maxWork: long.length * 2.5 });
+    // The first two "=" fit; the third would pass the limit.
+    expect(got).toMatchObject({ pressed: long.length + 6, complete: false });
+    expect(got.records).toHaveLength(2);
+    expect(got.state).toEqual(oneByOne(keys.slice(0, long.length + 6), 'deg').state);
+  });
+
+  test('"=" again on the same expression is not worked out again and costs nothing', () => {
+    const evaluateMock = jest.mocked(evaluate);
+    const keys = ['(', '1', '+', '2', '=', ...Array<string>(200).fill('⌫ =').join(' ').split(' ')];
+    evaluateMock.mockClear();
+    const got = burst(keys, 'deg', { maxKeys: Infinity, maxWork: 10 });
+    expect(got).toMatchObject({ complete: true, pressed: keys.length });
+    // Once for the typed expression, once for the closed one "⌫" brings back.
+    expect(evaluateMock).toHaveBeenCalledTimes(2);
+    expect(got.records).toHaveLength(201);
+    expect(got.state).toEqual(oneByOne(keys, 'deg').state);
+  });
+});

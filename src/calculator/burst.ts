@@ -1,0 +1,83 @@
+import { type Angle, heldSign, TokenEditor, type Tokens } from '../core';
+import { type CalcRecord, type CalcState, step, type StepResult } from './step';
+
+export type BurstLimits = {
+  /** Keys pressed at most. */
+  readonly maxKeys: number;
+  /** Tokens worked out by "=" and "AC" at most, summed over the burst. */
+  readonly maxWork: number;
+};
+
+export type BurstResult = {
+  readonly state: CalcState;
+  /** Keys pressed, from the first one on. */
+  readonly pressed: number;
+  /** Every key was pressed; false when a limit stopped the burst. */
+  readonly complete: boolean;
+};
+
+/**
+ * Keys pressed in a row, as a link presses them: the same state and the same records as
+ * pressing each through `step`, at a cost that grows in step with the keys. Keys that only edit
+ * the expression work on one list in place; "=", "AC" and the keys on a finished calculation go
+ * through `step` itself. A "=" pressed again on the very same expression (after "⌫" brought
+ * it back, or after it failed) is not worked out again.
+ *
+ * Each "=" works out the whole expression, so "=" and "⌫" in turn over a long expression would
+ * still cost its length per key: `maxWork` bounds that, and the burst stops before the key that
+ * would pass a limit.
+ */
+export function pressKeys(
+  start: CalcState,
+  keys: Iterable<string>,
+  angle: Angle,
+  onRecord: (record: CalcRecord) => void,
+  limits: BurstLimits,
+): BurstResult {
+  let editor = new TokenEditor(start.tokens);
+  let { done, error, held, doneHeld } = start;
+  let last: { tokens: Tokens; result: StepResult } | undefined;
+  let pressed = 0;
+  let work = 0;
+  let complete = true;
+
+  for (const key of keys) {
+    if (pressed >= limits.maxKeys) {
+      complete = false;
+      break;
+    }
+    const finishing = key === '=' || key === 'AC';
+    if (done === undefined && !finishing) {
+      if (key === '⌫') editor.backspace();
+      else editor.input(key);
+      error = undefined;
+      // Editing the digits of a held result leaves the number shown, as step does.
+      if (held !== undefined && heldSign(held, editor.first) === 0) held = undefined;
+    } else {
+      const tokens = editor.tokens;
+      const again = key === '=' && done === undefined && last?.tokens === tokens;
+      let result: StepResult;
+      if (again && last) {
+        result = last.result;
+      } else {
+        const cost = finishing && done === undefined ? tokens.length : 0;
+        if (work + cost > limits.maxWork) {
+          complete = false;
+          break;
+        }
+        work += cost;
+        result = step({ tokens, done, held, doneHeld }, key, angle);
+        if (key === '=' && done === undefined) last = { tokens, result };
+      }
+      if (result.record) onRecord(result.record);
+      if (result.tokens !== tokens) editor = new TokenEditor(result.tokens);
+      done = result.done;
+      error = result.error;
+      held = result.held;
+      doneHeld = result.doneHeld;
+    }
+    pressed += 1;
+  }
+
+  return { state: { tokens: editor.tokens, done, error, held, doneHeld }, pressed, complete };
+}

@@ -1,0 +1,166 @@
+import { MAIN_KEYS, SCI_KEYS } from './keys';
+import {
+  DISPLAY_LEAST,
+  DISPLAY_STANDARD,
+  foldRows,
+  type Insets,
+  screenLayout,
+  type ScreenLayout,
+  TOOLBAR,
+  TOP_BAR,
+  TOUCH_TARGET,
+} from './layout';
+
+const NONE: Insets = { top: 0, bottom: 0, left: 0, right: 0 };
+const layout = (width: number, height: number, sci: boolean, insets = NONE) =>
+  screenLayout({ width, height, insets, sci });
+
+/** Everything the screen stacks from top to bottom, as the layout plans it. */
+function usedHeight(l: ScreenLayout, sci: boolean): number {
+  const main = 5 * l.main.height + 4 * l.main.gap;
+  if (l.arrangement === 'side') return TOP_BAR + l.display + main + l.bottom;
+  const sciRows = sci ? 2 * l.sci.height + l.sci.gap + l.sciSpace : 0;
+  return TOP_BAR + l.display + TOOLBAR + sciRows + main + l.bottom;
+}
+
+/** Width of the keys' rows, margins included. */
+function usedWidth(l: ScreenLayout): number {
+  const main = 4 * l.main.width + 3 * l.main.gap;
+  if (l.arrangement === 'side') {
+    return 3 * l.sci.width + 2 * l.sci.gap + l.sciSpace + main + 2 * l.margin;
+  }
+  return Math.max(main, 6 * l.sci.width + 5 * l.sci.gap) + 2 * l.margin;
+}
+
+describe('screenLayout', () => {
+  test.each([
+    // width, height, sci, arrangement, main w×h, sci w×h, panel, column
+    [390, 844, false, 'stack', 83, 68, 53, 40, 0, 390],
+    [390, 844, true, 'stack', 83, 68, 53, 40, 0, 390],
+    [360, 568, false, 'stack', 75, 58, 48, 40, 0, 360],
+    // Too short for the standard sizes: the main keys give way first, to a finger's size...
+    [360, 568, true, 'stack', 75, 44, 48, 40, 0, 360],
+    // ...then the scientific rows.
+    [375, 548, true, 'stack', 79, 44, 52, 33, 0, 375],
+    // Landscape: the scientific keys in three columns beside the main pad.
+    [844, 390, true, 'side', 88, 44, 88, 56, 0, 690],
+    [844, 390, false, 'side', 88, 44, 88, 56, 0, 690],
+    [768, 1024, true, 'stack', 177, 90, 116, 40, 0, 768],
+    // Wide: a centred column of keys no wider than 1,5 times their height, the history beside.
+    [1280, 800, true, 'stack', 102, 68, 66, 40, 384, 466],
+    [1024, 768, false, 'stack', 96, 64, 62, 40, 320, 442],
+    [1920, 1080, true, 'stack', 144, 96, 94, 40, 400, 634],
+    // Wide but short: the scientific keys fold beside the main pad within the column.
+    [1280, 500, true, 'side', 87, 58, 87, 74, 384, 683],
+  ] as const)(
+    '%i×%i, scientific keys %p: %s, main %i×%i, scientific %i×%i, panel %i, column %i',
+    (width, height, sci, arrangement, mw, mh, sw, sh, panel, column) => {
+      const l = layout(width, height, sci);
+      expect(l.arrangement).toBe(arrangement);
+      expect([l.main.width, l.main.height]).toEqual([mw, mh]);
+      expect([l.sci.width, l.sci.height]).toEqual([sw, sh]);
+      expect(l.panel).toBe(panel);
+      expect(l.column).toBe(column);
+    },
+  );
+
+  test('a phone in portrait keeps the standard sizes, also inside its safe area', () => {
+    const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+    for (const sci of [false, true]) {
+      const l = layout(390, 844, sci, insets);
+      expect(l.main).toEqual({ width: 83, height: 68, gap: 10, radius: 22 });
+      expect(l.sci).toEqual({ width: 53, height: 40, gap: 8, radius: 12, columns: 6 });
+      expect(l.margin).toBe(14);
+      expect(l.expressionLines).toBe(3);
+      expect(l.resultFontMax).toBeGreaterThanOrEqual(66);
+    }
+  });
+
+  const SIZES = [
+    [320, 480],
+    [320, 568],
+    [360, 568],
+    [360, 640],
+    [375, 548],
+    [375, 667],
+    [390, 844],
+    [430, 932],
+    [568, 320],
+    [667, 375],
+    [844, 390],
+    [932, 430],
+    [600, 900],
+    [768, 1024],
+    [800, 600],
+    [899, 850],
+    [1024, 768],
+    [1280, 500],
+    [1280, 800],
+    [1920, 1080],
+  ] as const;
+  const EVERY = SIZES.flatMap(([w, h]) => [
+    [w, h, false],
+    [w, h, true],
+  ]) as [number, number, boolean][];
+
+  test.each(EVERY)('%i×%i (scientific %p): everything fits the window', (width, height, sci) => {
+    const l = layout(width, height, sci);
+    expect(usedHeight(l, sci)).toBe(height);
+    expect(usedWidth(l)).toBeLessThanOrEqual(l.column);
+    expect(l.column + l.panel).toBeLessThanOrEqual(width);
+    expect(l.display).toBeGreaterThanOrEqual(DISPLAY_LEAST);
+    // The result font leaves one expression line its room.
+    expect(Math.round(l.resultFontMax * 1.2) + 30 + 12).toBeLessThanOrEqual(l.display);
+    expect(l.main.width / l.main.height).toBeLessThanOrEqual(l.panel > 0 ? 1.5 : 2.01);
+  });
+
+  test.each(EVERY.filter(([w, h]) => h >= 390 && w >= 360))(
+    '%i×%i (scientific %p): keys a finger can use',
+    (width, height, sci) => {
+      const l = layout(width, height, sci);
+      expect(l.main.height).toBeGreaterThanOrEqual(TOUCH_TARGET);
+      expect(l.main.width).toBeGreaterThanOrEqual(TOUCH_TARGET);
+    },
+  );
+
+  test('keys shrink only where the standard display room would be lost', () => {
+    // 360×568 without the scientific keys has room for everything at the standard sizes.
+    expect(layout(360, 568, false).display).toBeGreaterThanOrEqual(DISPLAY_STANDARD);
+    // With them, the keys shorten just enough to keep the standard room.
+    const l = layout(360, 568, true);
+    expect(l.display).toBeGreaterThanOrEqual(DISPLAY_STANDARD);
+    expect(l.display - DISPLAY_STANDARD).toBeLessThan(5);
+  });
+
+  test('the history panel needs a window both wide and tall enough', () => {
+    expect(layout(899, 800, false).panel).toBe(0);
+    expect(layout(900, 800, false).panel).toBe(320);
+    expect(layout(1280, 499, false).panel).toBe(0);
+    expect(layout(1280, 499, false).arrangement).toBe('side');
+  });
+
+  test('in landscape the main keys keep their size when the scientific keys toggle', () => {
+    const off = layout(844, 390, false);
+    const on = layout(844, 390, true);
+    expect(on.main).toEqual(off.main);
+    expect(on.column).toBe(off.column);
+  });
+
+  test('a short display gets a smaller result and fewer expression lines', () => {
+    const l = layout(844, 390, true);
+    expect(l.resultFontMax).toBe(43);
+    expect(l.expressionLines).toBe(1);
+  });
+});
+
+describe('foldRows', () => {
+  test('the scientific keys in three columns keep their reading order', () => {
+    expect(foldRows(SCI_KEYS, 3).map((row) => row.map((d) => d.label).join(' '))).toEqual([
+      'sin cos tan',
+      'ln log e',
+      '( ) xʸ',
+      '√ π ±',
+    ]);
+    expect(foldRows(MAIN_KEYS, 4)).toEqual(MAIN_KEYS);
+  });
+});

@@ -1,0 +1,249 @@
+// How the calculator screen fills a window: phones in portrait keep the standard key sizes;
+// short, landscape and wide windows trade key height, the scientific rows' place and the result's
+// size, in that order, so that the display always shows both of its lines.
+import { type KeyDef, keySizes } from './keys';
+
+export type Insets = {
+  readonly top: number;
+  readonly bottom: number;
+  readonly left: number;
+  readonly right: number;
+};
+
+export type KeyBox = {
+  readonly width: number;
+  readonly height: number;
+  readonly gap: number;
+  readonly radius: number;
+};
+
+/**
+ * "stack": top bar, display, toolbar, scientific rows, main pad, one under another.
+ * "side": one bar holding the top bar and the toolbar, the display, then the scientific keys
+ * folded into three columns beside the main pad.
+ */
+export type Arrangement = 'stack' | 'side';
+
+export type ScreenLayout = {
+  readonly arrangement: Arrangement;
+  /** Width of the history panel beside the calculator; 0 when the window has none. */
+  readonly panel: number;
+  /** Width of the calculator's column, centred in the room the panel leaves. */
+  readonly column: number;
+  /** Side margin of the keys inside the column. */
+  readonly margin: number;
+  readonly main: KeyBox;
+  /** The scientific keys, in rows of `columns` keys. */
+  readonly sci: KeyBox & { readonly columns: 3 | 6 };
+  /** Space between the scientific keys and the main pad: below them, or beside them. */
+  readonly sciSpace: number;
+  /** Room below the keys. */
+  readonly bottom: number;
+  /** Height left for the display. */
+  readonly display: number;
+  /** The largest result font that leaves the expression line its room in the display. */
+  readonly resultFontMax: number;
+  /** How many expression lines fit above the result at the standard font. */
+  readonly expressionLines: number;
+};
+
+export const TOP_BAR = 44;
+/** The toolbar's buttons and the space below them. */
+export const TOOLBAR = 46;
+/** Keys are never made shorter than a finger needs while the display can spare the room. */
+export const TOUCH_TARGET = 44;
+/** From this width (and height) the history stays open in a panel beside the calculator. */
+export const WIDE_WIDTH = 900;
+export const WIDE_HEIGHT = 500;
+
+const MARGIN = 14;
+const MAIN_GAP = 10;
+const SCI_GAP = 8;
+const SCI_HEIGHT = 40;
+const STACK_BOTTOM = 12;
+/** Scientific keys shrink to this height before the display gives up room. */
+const SCI_LEAST = 32;
+const SCI_TIGHT_GAP = 6;
+const SIDE_GAP = 6;
+const SIDE_BOTTOM = 8;
+/** Between the folded scientific keys and the main pad. */
+const BLOCK_GAP = 16;
+/** Below this a key would no longer be one. */
+const KEY_FLOOR = 28;
+/** Keys are at most this many times as wide as tall; wide windows keep them closer to square. */
+const KEY_RATIO = 2;
+const KEY_RATIO_WIDE = 1.5;
+const PANEL_SHARE = 0.3;
+const PANEL_LEAST = 320;
+const PANEL_MOST = 400;
+
+// The display's parts, as Display draws them.
+const EXPRESSION_LINE = 30;
+const EXPRESSION_LINES = 3;
+const DISPLAY_PADDING = 8;
+const NOTES_ROW = 4;
+/** The result at the standard size ("M"), and the least it is brought down to on short windows. */
+const RESULT_STANDARD = 54;
+const RESULT_LEAST = 36;
+
+const lineHeight = (font: number) => Math.round(font * 1.2);
+/** Height of a display with one expression line and the result at `font`. */
+const displayRoom = (font: number) =>
+  DISPLAY_PADDING + NOTES_ROW + EXPRESSION_LINE + lineHeight(font);
+export const DISPLAY_STANDARD = displayRoom(RESULT_STANDARD);
+export const DISPLAY_LEAST = displayRoom(RESULT_LEAST);
+
+type Input = {
+  /** The window, in layout units. */
+  readonly width: number;
+  readonly height: number;
+  readonly insets: Insets;
+  /** Whether the scientific keys are shown. */
+  readonly sci: boolean;
+};
+
+/** The layout of the calculator screen for a window. Pure: the window comes in as numbers. */
+export function screenLayout({ width, height, insets, sci }: Input): ScreenLayout {
+  const wide = width >= WIDE_WIDTH && height >= WIDE_HEIGHT;
+  const panel = wide ? clamp(Math.round(width * PANEL_SHARE), PANEL_LEAST, PANEL_MOST) : 0;
+  const area = Math.max(0, width - insets.left - insets.right - panel);
+  const tall = Math.max(0, height - insets.top - insets.bottom);
+  const ratio = wide ? KEY_RATIO_WIDE : KEY_RATIO;
+  const spec = keySizes(area, height);
+  const plan = { area, tall, ratio, spec, sci, panel };
+
+  // A landscape phone or window reads like the landscape calculators people know.
+  if (!wide && width > height) return side(plan);
+  return stack(plan, false) ?? (area > tall ? side(plan) : stack(plan, true)!);
+}
+
+type Plan = {
+  readonly area: number;
+  readonly tall: number;
+  readonly ratio: number;
+  readonly spec: ReturnType<typeof keySizes>;
+  readonly sci: boolean;
+  readonly panel: number;
+};
+
+/**
+ * The stacked layout, or undefined when it would leave the display less than its least room with
+ * keys a finger can use; `anyway` gives it with shorter keys instead.
+ */
+function stack(plan: Plan, anyway: boolean): ScreenLayout | undefined {
+  const { area, tall, ratio, spec, sci } = plan;
+  const fixed = TOP_BAR + TOOLBAR + STACK_BOTTOM;
+  const mainBlock = (h: number) => 5 * h + 4 * MAIN_GAP;
+  const sciBlock = (h: number, gap: number) => (sci ? 2 * h + 2 * gap : 0);
+
+  let sciHeight = SCI_HEIGHT;
+  let sciGap = SCI_GAP;
+  // First the main keys get shorter, down to a finger's size.
+  const fitting = Math.floor(
+    (tall - fixed - sciBlock(sciHeight, sciGap) - 4 * MAIN_GAP - DISPLAY_STANDARD) / 5,
+  );
+  let h = Math.min(spec.main.height, Math.max(TOUCH_TARGET, fitting));
+  // Then the scientific rows.
+  if (sci && fitting < TOUCH_TARGET) {
+    sciGap = SCI_TIGHT_GAP;
+    const sciFitting = Math.floor(
+      (tall - fixed - mainBlock(h) - 2 * sciGap - DISPLAY_STANDARD) / 2,
+    );
+    sciHeight = clamp(sciFitting, SCI_LEAST, SCI_HEIGHT);
+  }
+  const display = () => tall - fixed - sciBlock(sciHeight, sciGap) - mainBlock(h);
+  if (display() < DISPLAY_LEAST) {
+    if (!anyway) return undefined;
+    // Nothing else is left to give: the keys go below a finger's size before the display goes.
+    const least = Math.floor(
+      (tall - fixed - sciBlock(sciHeight, sciGap) - 4 * MAIN_GAP - DISPLAY_LEAST) / 5,
+    );
+    h = Math.max(KEY_FLOOR, Math.min(h, least));
+  }
+
+  const capped = spec.main.width > Math.floor(ratio * h);
+  const w = capped ? Math.floor(ratio * h) : spec.main.width;
+  const inner = 4 * w + 3 * MAIN_GAP;
+  const sciWidth =
+    !capped && sciGap === SCI_GAP
+      ? spec.sci.width
+      : Math.max(0, Math.floor((inner - 5 * sciGap) / 6));
+  return finish(plan, {
+    arrangement: 'stack',
+    column: capped ? inner + 2 * MARGIN : area,
+    main: keyBox(w, h, MAIN_GAP),
+    sci: { ...keyBox(sciWidth, sciHeight, sciGap, true), columns: 6 },
+    sciSpace: sciGap,
+    bottom: STACK_BOTTOM,
+    display: display(),
+  });
+}
+
+/** Display on top, the scientific keys in three columns left of the main pad. */
+function side(plan: Plan): ScreenLayout {
+  const { area, tall, ratio, spec } = plan;
+  const fixed = TOP_BAR + SIDE_BOTTOM;
+  const rows = (h: number) => 5 * h + 4 * SIDE_GAP;
+  const fitting = (room: number) => Math.floor((tall - fixed - 4 * SIDE_GAP - room) / 5);
+
+  let h = Math.max(TOUCH_TARGET, fitting(DISPLAY_STANDARD));
+  if (tall - fixed - rows(TOUCH_TARGET) < DISPLAY_LEAST) {
+    h = Math.max(KEY_FLOOR, fitting(DISPLAY_LEAST));
+  }
+  h = Math.min(h, spec.main.height);
+
+  // Seven columns whether or not the scientific keys show, so the main keys keep their size
+  // when they are toggled.
+  const fill = Math.floor((area - 2 * MARGIN - 5 * SIDE_GAP - BLOCK_GAP) / 7);
+  const w = Math.max(0, Math.min(fill, Math.floor(ratio * h)));
+  // Four scientific rows span the main pad's five.
+  const sciHeight = Math.floor((rows(h) - 3 * SIDE_GAP) / 4);
+  return finish(plan, {
+    arrangement: 'side',
+    column: Math.min(area, 7 * w + 5 * SIDE_GAP + BLOCK_GAP + 2 * MARGIN),
+    main: keyBox(w, h, SIDE_GAP),
+    sci: { ...keyBox(w, sciHeight, SIDE_GAP, true), columns: 3 },
+    sciSpace: BLOCK_GAP,
+    bottom: SIDE_BOTTOM,
+    display: tall - fixed - rows(h),
+  });
+}
+
+type Parts = Omit<ScreenLayout, 'panel' | 'margin' | 'resultFontMax' | 'expressionLines'>;
+
+function finish(plan: Plan, parts: Parts): ScreenLayout {
+  const display = Math.max(0, parts.display);
+  const forResult = display - DISPLAY_PADDING - NOTES_ROW - EXPRESSION_LINE;
+  let font = Math.max(0, Math.floor(forResult / 1.2));
+  while (font > 0 && lineHeight(font) > forResult) font--;
+  const lines = Math.floor(
+    (display - DISPLAY_PADDING - NOTES_ROW - lineHeight(RESULT_STANDARD)) / EXPRESSION_LINE,
+  );
+  return {
+    ...parts,
+    display,
+    panel: plan.panel,
+    margin: MARGIN,
+    resultFontMax: Math.max(RESULT_LEAST, font),
+    expressionLines: clamp(lines, 1, EXPRESSION_LINES),
+  };
+}
+
+function keyBox(width: number, height: number, gap: number, small = false): KeyBox {
+  return { width, height, gap, radius: small ? 12 : Math.min(22, height / 3) };
+}
+
+function clamp(n: number, least: number, most: number): number {
+  return Math.min(most, Math.max(least, n));
+}
+
+/** The keys of a pad in rows of `columns`, in reading order. */
+export function foldRows(
+  rows: readonly (readonly KeyDef[])[],
+  columns: number,
+): readonly (readonly KeyDef[])[] {
+  const keys = rows.flat();
+  const folded: KeyDef[][] = [];
+  for (let i = 0; i < keys.length; i += columns) folded.push(keys.slice(i, i + columns));
+  return folded;
+}

@@ -1,0 +1,23 @@
+import type { SaveProblem } from '../store/storeEngine';
+
+/** A count as Vietnamese write it: 10.000. */
+function countText(n: number): string {
+  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+}
+
+/** Said once a link's keys were cut short. */
+export function linkCutText(pressed: number): string {
+  return `Liên kết có quá nhiều phím: chỉ ${countText(pressed)} phím đầu được bấm, phần còn lại bị bỏ qua.`;
+}
+
+/** Said when what the user does can no longer be kept, and why. */
+export function saveProblemText(problem: SaveProblem): string {
+  const why =
+    problem === 'full'
+      ? 'bộ nhớ lưu trữ dành cho ứng dụng đã đầy'
+      : 'bộ nhớ lưu trữ không cho ghi thêm';
+  return (
+    `Không lưu được phép tính mới vì ${why}. ` +
+    'Máy tính vẫn dùng bình thường, nhưng phép tính và cài đặt mới sẽ mất khi đóng ứng dụng.'
+  );
+}

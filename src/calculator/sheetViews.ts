@@ -1,0 +1,6 @@
+// The three sheets as one module, so that the browser build fetches them as one file: sheets
+// apart would share their controls through a further file that the page loads at start.
+export { HistoryPanel } from '../history/HistoryPanel';
+export { HistorySheet } from '../history/HistorySheet';
+export { SettingsSheet } from '../settings/SettingsSheet';
+export { ToolsSheet } from '../tools/ToolsSheet';

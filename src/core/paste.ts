@@ -1,0 +1,77 @@
+import { dec, type Dec } from './dec';
+import { plainNumber } from './format';
+
+// How a pasted or dropped text is read, wherever it lands (the calculator or a number field):
+// 1. the Vietnamese way: "." between groups of thousands, "," before the decimals
+//    ("1.234,5", "1.250.000", "1,5", "1,250" = 1,25);
+// 2. else the international way: "," between groups of thousands, "." before the decimals
+//    ("1234.5", "1,234.5", "0.125", "1,250,000");
+// 3. anything else holds no number.
+// A text both ways could read ("1.250", "1,250") is therefore read the Vietnamese way. A group of
+// thousands never follows a leading 0 ("0.125" is a fraction), so the integer part of a grouped
+// number begins with 1 to 9. Either way may end in an exponent ("1,5e−7", as results are written).
+
+/** Most digits a pasted number may have: as many as the calculator works out exactly. */
+export const MAX_PASTE_DIGITS = 4000;
+/** Results never pass 10^±999; a number beyond that is no number the calculator can hold. */
+export const MAX_PASTE_EXPONENT = 999;
+// Digits, their separators, a sign, a decimal mark and an exponent: any longer text is refused
+// before it is looked at closely.
+const MAX_PASTE_CHARS = Math.ceil((MAX_PASTE_DIGITS * 4) / 3) + 32;
+
+type Reading = 'vn' | 'intl';
+
+const EXPONENT = '(?:[eE]([-−+])?(\\d+))?';
+const VN = new RegExp(
+  '^([-−])?(?:([1-9]\\d{0,2}(?:\\.\\d{3})+|\\d+)(?:,(\\d*))?|,(\\d+))' + EXPONENT + '$',
+);
+const INTL = new RegExp(
+  '^([-−])?(?:([1-9]\\d{0,2}(?:,\\d{3})+|\\d+)(?:\\.(\\d*))?|\\.(\\d+))' + EXPONENT + '$',
+);
+
+export type PastedNumber = {
+  readonly value: Dec;
+  /** Which way the text was read. */
+  readonly reading: Reading;
+  /**
+   * The same number as a field holds it while typed: "-" for a sign, no group marks, "," before
+   * the decimals, the digits as written ("007", "1,50"); a number written with an exponent comes
+   * out as its plain decimal.
+   */
+  readonly typed: string;
+};
+
+function readAs(text: string, reading: Reading): PastedNumber | undefined {
+  const m = (reading === 'vn' ? VN : INTL).exec(text);
+  if (m === null) return undefined;
+  const [, sign, grouped, frac, onlyFrac, expSign, exp] = m;
+  const int = grouped === undefined ? '0' : grouped.replace(/[.,]/g, '');
+  const decimals = frac ?? onlyFrac;
+  if (int.length + (decimals?.length ?? 0) > MAX_PASTE_DIGITS) return undefined;
+  // An exponent past what a Dec holds would read as 0 or Infinity.
+  if (exp !== undefined && exp.length > 15) return undefined;
+  const negative = sign !== undefined;
+  const minusExp = expSign === '-' || expSign === '−';
+  const value = dec(
+    (negative ? '-' : '') +
+      int +
+      '.' +
+      (decimals ?? '') +
+      '0' +
+      (exp === undefined ? '' : 'e' + (minusExp ? '-' : '') + exp),
+  );
+  if (!value.isFinite()) return undefined;
+  if (!value.isZero() && Math.abs(value.e) > MAX_PASTE_EXPONENT) return undefined;
+  const typed =
+    exp === undefined
+      ? (negative ? '-' : '') + int + (decimals === undefined ? '' : ',' + decimals)
+      : plainNumber(value).replace('.', ',');
+  return { value: value.isZero() ? dec(0) : value, reading, typed };
+}
+
+/** The number a pasted or dropped text holds, read by the rule above, or undefined. */
+export function readPasted(text: string): PastedNumber | undefined {
+  const s = text.trim();
+  if (s === '' || s.length > MAX_PASTE_CHARS) return undefined;
+  return readAs(s, 'vn') ?? readAs(s, 'intl');
+}

@@ -1,0 +1,87 @@
+// Amounts in Vietnamese words, as invoices and transfers write them ("một triệu hai trăm năm
+// mươi nghìn"). One regional form throughout: nghìn, tỷ, linh, lăm.
+
+const DIGITS = ['không', 'một', 'hai', 'ba', 'bốn', 'năm', 'sáu', 'bảy', 'tám', 'chín'] as const;
+
+/** Past this many integer digits nobody reads a number aloud. */
+export const MAX_READ_DIGITS = 30;
+
+const PLAIN = /^(-?)(\d*)(?:\.(\d*))?$/;
+
+/** Tens and units of a group: "mười lăm", "hai mươi mốt", "ba mươi tư". */
+function tensAndUnits(tens: number, units: number, afterHundreds: boolean): string[] {
+  if (tens === 0) {
+    if (units === 0) return [];
+    return afterHundreds ? ['linh', DIGITS[units]] : [DIGITS[units]];
+  }
+  const out = tens === 1 ? ['mười'] : [DIGITS[tens], 'mươi'];
+  if (units === 5) out.push('lăm');
+  else if (units === 1 && tens > 1) out.push('mốt');
+  else if (units === 4 && tens > 1) out.push('tư');
+  else if (units !== 0) out.push(DIGITS[units]);
+  return out;
+}
+
+/** A group of up to three digits; a group after the first says its hundreds, zero included. */
+function group(digits: string, first: boolean): string[] {
+  const padded = digits.padStart(3, '0');
+  const [h, t, u] = [...padded].map(Number);
+  const withHundreds = !first || h !== 0;
+  const out = withHundreds ? [DIGITS[h], 'trăm'] : [];
+  return [...out, ...tensAndUnits(t, u, withHundreds)];
+}
+
+const SMALL_UNITS = ['', 'nghìn', 'triệu'] as const;
+
+/**
+ * A whole number without leading zeros, not zero. Below a billion: groups of three with nghìn and
+ * triệu, all-zero groups skipped. From a billion on: the billions read the same way followed by
+ * "tỷ", then the rest, so 10^12 is "một nghìn tỷ" and 10^18 "một tỷ tỷ".
+ */
+function whole(digits: string, first: boolean): string[] {
+  if (digits.length > 9) {
+    const high = digits.slice(0, -9);
+    const low = digits.slice(-9);
+    const rest = /^0+$/.test(low) ? [] : whole(low, false);
+    return [...whole(high, first), 'tỷ', ...rest];
+  }
+  const out: string[] = [];
+  const groups: string[] = [];
+  for (let end = digits.length; end > 0; end -= 3)
+    groups.unshift(digits.slice(Math.max(0, end - 3), end));
+  groups.forEach((g, i) => {
+    if (/^0+$/.test(g)) return;
+    const unit = SMALL_UNITS[groups.length - 1 - i];
+    out.push(...group(g, first && out.length === 0), ...(unit === '' ? [] : [unit]));
+  });
+  return out;
+}
+
+/**
+ * The Vietnamese reading of a plain decimal text ("1250000", "-12.5", "0.05"), in lower case
+ * and without a unit: "một triệu hai trăm năm mươi nghìn", "âm mười hai phẩy năm", "không phẩy
+ * không năm". Decimals are read digit by digit after "phẩy". A text with an exponent, with more
+ * than 30 integer digits, or that is no plain decimal at all has no reading: "".
+ */
+export function readVN(plain: string): string {
+  const m = PLAIN.exec(plain);
+  if (m === null) return '';
+  const [, sign, rawInt, frac = ''] = m;
+  if (rawInt === '' && frac === '') return '';
+  const int = rawInt.replace(/^0+/, '');
+  if (int.length > MAX_READ_DIGITS) return '';
+
+  const words = int === '' ? [DIGITS[0]] : whole(int, true);
+  if (frac !== '') words.push('phẩy', ...[...frac].map((d) => DIGITS[Number(d)]));
+  // Zero has no sign, however it is written.
+  const isZero = int === '' && /^0*$/.test(frac);
+  if (sign && !isZero) words.unshift('âm');
+  return words.join(' ');
+}
+
+/** The reading of an amount as a receipt writes it: "Một triệu hai trăm nghìn đồng"; "" if none. */
+export function amountInWords(plain: string): string {
+  const words = readVN(plain);
+  if (words === '') return '';
+  return words[0].toUpperCase() + words.slice(1) + ' đồng';
+}

@@ -1,0 +1,44 @@
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { useTheme } from '../ui/theme';
+
+/** Room the button takes at the left of a row's result line. */
+export const SHARE_WIDTH = 72;
+
+type Props = {
+  /** The row's expression as shown, for the screen reader. */
+  expression: string;
+  onPressIn: () => void;
+  onPress: () => void;
+};
+
+/** "Chia sẻ" at the bottom left of a history row: the calculation as a link. */
+export function ShareButton({ expression, onPressIn, onPress }: Props) {
+  const c = useTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Chia sẻ ${expression}`}
+      onPressIn={onPressIn}
+      onPress={onPress}
+      // Padded rather than hitSlop, which browsers ignore.
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: c.chip }]}
+    >
+      <Text style={[styles.text, { color: c.opText }]}>Chia sẻ</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {
+    position: 'absolute',
+    left: 6,
+    bottom: 6,
+    width: SHARE_WIDTH - 6,
+    height: 38,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 10,
+  },
+  text: { fontSize: 13, fontWeight: '600' },
+});

@@ -1,0 +1,2 @@
+/** Phones draw text in their system font already. */
+export function installSystemFont(): void {}

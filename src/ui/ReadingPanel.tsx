@@ -1,0 +1,73 @@
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { NOTICE_MS } from './Notice';
+import * as Clipboard from './systemClipboard';
+import { useTheme } from './theme';
+
+type Props = {
+  /** The amount in words, as a receipt writes it. */
+  text: string;
+  /** Lines shown at most; a longer reading scrolls within them. */
+  maxLines?: number;
+};
+
+const LINE_HEIGHT = 22;
+
+/** An amount read out in words, with a copy action beside it. */
+export function ReadingPanel({ text, maxLines }: Props) {
+  const c = useTheme();
+  const [copied, setCopied] = useState(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const copy = () => {
+    Clipboard.setStringAsync(text).then(
+      (ok) => {
+        if (!ok) return;
+        clearTimeout(timer.current);
+        setCopied(true);
+        timer.current = setTimeout(() => setCopied(false), NOTICE_MS);
+      },
+      () => undefined,
+    );
+  };
+
+  return (
+    <View style={styles.panel}>
+      <ScrollView
+        style={[styles.scroll, maxLines !== undefined && { maxHeight: maxLines * LINE_HEIGHT }]}
+        contentContainerStyle={styles.scrollContent}
+      >
+        <Text
+          accessibilityLabel={'Đọc thành chữ: ' + text}
+          style={[styles.words, { color: c.text }]}
+        >
+          {text}
+        </Text>
+      </ScrollView>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Sao chép chữ"
+        onPress={copy}
+        style={[styles.chip, { backgroundColor: c.chip }]}
+      >
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[styles.chipText, { color: copied ? c.subtext : c.text }]}
+        >
+          {copied ? 'Đã sao chép' : 'Sao chép'}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  panel: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6 },
+  scroll: { flex: 1, flexGrow: 1 },
+  scrollContent: { flexGrow: 1, justifyContent: 'center' },
+  words: { fontSize: 16, lineHeight: LINE_HEIGHT, fontStyle: 'italic', textAlign: 'right' },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
+  chipText: { fontSize: 14, fontWeight: '600' },
+});

@@ -1,0 +1,75 @@
+// Measures text in the browser as it would be drawn, in an element of its own out of sight.
+// react-native-web cannot shrink a text to fit, nor cut it at its start; the views that need it
+// measure here, before the frame is painted.
+
+const FONT_PROPS = [
+  'fontFamily',
+  'fontWeight',
+  'fontStyle',
+  'fontStretch',
+  'fontVariantNumeric',
+  'fontFeatureSettings',
+  'letterSpacing',
+  'textTransform',
+  'wordSpacing',
+] as const;
+
+let probe: HTMLDivElement | undefined;
+
+function probeLike(like: HTMLElement): HTMLDivElement {
+  if (probe === undefined || !probe.isConnected) {
+    probe = document.createElement('div');
+    probe.setAttribute('aria-hidden', 'true');
+    Object.assign(probe.style, {
+      position: 'absolute',
+      top: '0',
+      left: '-100000px',
+      visibility: 'hidden',
+      pointerEvents: 'none',
+      margin: '0',
+      padding: '0',
+      border: '0',
+      // Its own layout: measuring it leaves the page's layout alone.
+      contain: 'layout style paint',
+    });
+    document.body.appendChild(probe);
+  }
+  const style = getComputedStyle(like);
+  for (const prop of FONT_PROPS) probe.style[prop] = style[prop];
+  return probe;
+}
+
+/** Width of `text` on one line, in the font of `like` at `fontSize`. */
+export function lineWidth(like: HTMLElement, text: string, fontSize: number): number {
+  const p = probeLike(like);
+  Object.assign(p.style, {
+    fontSize: `${fontSize}px`,
+    lineHeight: 'normal',
+    whiteSpace: 'pre',
+    width: 'auto',
+    overflowWrap: 'normal',
+  });
+  p.textContent = text;
+  return p.getBoundingClientRect().width;
+}
+
+/** A measurer of wrapped text as `like` draws it, in its width, font and line height. */
+export function wrappedHeights(like: HTMLElement): {
+  lineHeight: number;
+  height: (text: string) => number;
+} {
+  const p = probeLike(like);
+  const style = getComputedStyle(like);
+  Object.assign(p.style, {
+    fontSize: style.fontSize,
+    lineHeight: style.lineHeight,
+    whiteSpace: 'pre-wrap',
+    overflowWrap: 'break-word',
+    width: `${like.clientWidth}px`,
+  });
+  const height = (text: string) => {
+    p.textContent = text;
+    return p.getBoundingClientRect().height;
+  };
+  return { lineHeight: height('0'), height };
+}
