@@ -2,7 +2,9 @@ import {
   type Angle,
   backspace,
   CalcError,
+  dec,
   evaluate,
+  formatResult,
   input,
   plainNumber,
   type Tokens,
@@ -12,12 +14,14 @@ import {
   type CalcRecord,
   type CalcState,
   CONTINUATION_KEYS,
+  RECORD_DECIMALS,
   START_STATE,
   step,
   withInserted,
   withNumber,
   withPicked,
 } from './step';
+import { DECIMALS_OPTIONS } from '../settings/options';
 import { displayOf } from './displayLines';
 
 // The real core, with evaluate open to a one-off failure of another kind than CalcError.
@@ -349,5 +353,30 @@ describe('step: going on from a result', () => {
     expect(shown(run(['-', '2', 'sin(', '3', '0', ')', '='], 'deg', state), 'deg')).not.toBe('0');
     const again = run(['-', '2', 'sin(', '3', '0', ')', '='], 'rad', state);
     expect(shown(again, 'rad')).toBe('0');
+  });
+});
+
+describe('step: what a record keeps', () => {
+  test('the digits kept serve the most decimals the settings offer', () => {
+    const counts = DECIMALS_OPTIONS.map((o) => o.value).filter((v) => typeof v === 'number');
+    expect(Math.max(...counts)).toBe(RECORD_DECIMALS);
+  });
+
+  // The history shows a result again from its stored text, with any decimals the settings offer.
+  test.each([
+    ['1 2 3 4 5 6 7 8 9 0 1 2 3 4 5 6 7 8 9 / 7 =', '176.366.841.446.208.112,7142857143'],
+    ['2 ^ 7 0 / 3 =', '393.530.540.239.137.101.141,3333333333'],
+    ['√( 2 ) * 1 0 ^ 2 0 =', '141.421.356.237.309.504.880,1688724210'],
+    ['1 / 7 =', '0,1428571429'],
+  ])('%s is stored with every digit of %s', (keys, text) => {
+    const { result } = run(keys.split(' ')).records[0];
+    expect(formatResult(dec(result), RECORD_DECIMALS)).toBe(text);
+  });
+
+  test('"AC" records with the same digits', () => {
+    const { result } = run('2 ^ 7 0 / 3 AC'.split(' ')).records[0];
+    expect(formatResult(dec(result), RECORD_DECIMALS)).toBe(
+      '393.530.540.239.137.101.141,3333333333',
+    );
   });
 });

@@ -61,6 +61,26 @@ function stillHeld(held: Held | undefined, tokens: Tokens): Held | undefined {
   return heldSign(held, tokens[0]) !== 0 ? held : undefined;
 }
 
+/** The most decimals the settings offer; a recorded result carries the digits each choice shows. */
+export const RECORD_DECIMALS = 10;
+
+/**
+ * The value a calculation is recorded with. The history shows it again from its stored text with
+ * the decimals chosen then, so the text must hold every digit those decimals show: 15 significant
+ * digits (and the guard digits behind them) cover 10 decimals below 10^5, a larger value is worked
+ * out again to the decimals. Where that cannot be proven, the value as shown on the calculator
+ * serves.
+ */
+function recordedValue(tokens: Tokens, angle: Angle, held: Held | undefined) {
+  const value = evaluate(tokens, angle, { held });
+  if (value.abs().lt(1e5)) return value;
+  try {
+    return evaluate(tokens, angle, { held, decimals: RECORD_DECIMALS });
+  } catch {
+    return value;
+  }
+}
+
 /** What "AC" records of an unfinished expression: its value, if it has one. */
 function pendingRecord(
   tokens: Tokens,
@@ -69,7 +89,7 @@ function pendingRecord(
 ): CalcRecord | undefined {
   if (!hasOperation(tokens)) return undefined;
   try {
-    return { tokens, result: plainNumber(evaluate(tokens, angle, { held })) };
+    return { tokens, result: plainNumber(recordedValue(tokens, angle, held)) };
   } catch {
     return undefined;
   }
@@ -77,7 +97,7 @@ function pendingRecord(
 
 function equals(tokens: Tokens, angle: Angle, held: Held | undefined): StepResult {
   try {
-    const value = evaluate(tokens, angle, { held });
+    const value = recordedValue(tokens, angle, held);
     const result = plainNumber(value);
     const closed = closeGroups(tokens);
     const shown = tokensFromNumber(result);
