@@ -1,17 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+import { result, TOOLS } from './helpers';
 
-const ICON_BUTTONS = [
-  'Tắt tiếng phím',
-  'Tắt rung',
-  'Cài đặt',
-  'Mở lịch sử',
-  'Tiện ích: đổi đơn vị, tiền tệ, tính tiền',
-];
+const ICON_BUTTONS = ['Tắt tiếng phím', 'Tắt rung', 'Cài đặt', 'Mở lịch sử', TOOLS];
 
 /** The scripts the exported index.html loads at start. */
 function startScripts(): string[] {

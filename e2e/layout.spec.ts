@@ -1,13 +1,11 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
 import { keyA11yLabel, MAIN_KEYS, SCI_KEYS } from '../src/calculator/keys';
-import { settled } from './settle';
+
+import { button, expression, result, settled, TOOLS } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const panel = (page: Page) => page.getByRole('region', { name: 'Lịch sử' });
 // A key, not the history panel's action of the same name ("Xoá hết").
 const key = (page: Page, name: string) =>
@@ -191,7 +189,7 @@ test.describe('sheets on a wide window', () => {
 
   for (const [opener, title] of [
     ['Cài đặt', 'Cài đặt'],
-    ['Tiện ích: đổi đơn vị, tiền tệ, tính tiền', 'Tiện ích'],
+    [TOOLS, 'Tiện ích'],
   ] as const) {
     test(`"${title}" opens as a centred panel of 560, a tap beside it closes it`, async ({
       page,

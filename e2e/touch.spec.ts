@@ -1,10 +1,6 @@
 import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
 
-import { settled } from './settle';
-
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { button, result, settled, title } from './helpers';
 
 async function boxOf(locator: Locator) {
   const box = await locator.boundingBox();

@@ -1,25 +1,14 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreProvider } from '../store/StoreProvider';
-import { SETTINGS_KEY } from '../store/types';
+import { renderInStore } from '../test/renderInStore';
 import { LIGHT } from '../ui/theme';
 import { Calculator } from './Calculator';
 import * as keys from './keys';
 
-async function renderCalculator(stored?: Record<string, unknown>) {
-  await AsyncStorage.clear();
-  if (stored) await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(stored));
-  const view = render(
-    <StoreProvider>
-      <Calculator />
-    </StoreProvider>,
-  );
-  // The store's first read settles before the test types.
-  await act(async () => {});
-  return view;
-}
+// The store's first read settles before the test types.
+const renderCalculator = (settings?: Record<string, unknown>) =>
+  renderInStore(<Calculator />, { settings });
 
 function press(...labels: string[]) {
   for (const label of labels) fireEvent.press(screen.getByRole('button', { name: label }));

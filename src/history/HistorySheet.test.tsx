@@ -6,7 +6,8 @@ import type { HistoryEntry } from '../store/types';
 import { buildSections } from './dayLabel';
 import { HistorySheet } from './HistorySheet';
 import { Row } from './Row';
-import { daysAgo, entry, renderWithStore } from './testStore';
+import { daysAgo, entry } from '../test/history';
+import { renderInStore } from '../test/renderInStore';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -35,7 +36,7 @@ const rowLabels = () =>
 async function drawSheet(history: HistoryEntry[], visible = true) {
   const onPick = jest.fn();
   const onClose = jest.fn();
-  const view = await renderWithStore(
+  const view = await renderInStore(
     <HistorySheet visible={visible} onClose={onClose} onPick={onPick} />,
     { history },
   );

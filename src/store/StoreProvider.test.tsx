@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { entry } from '../test/history';
 import { StoreProvider, useStore } from './StoreProvider';
 import {
   DEFAULT_SETTINGS,
@@ -76,13 +77,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const entry = (id: string, tokens: string[], result: string): HistoryEntry => ({
-  id,
-  tokens,
-  result,
-  at: 1,
-});
 
 beforeEach(async () => {
   storage.setItem.mockImplementation(realSetItem);

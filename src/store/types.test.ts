@@ -1,3 +1,4 @@
+import { entry } from '../test/history';
 import {
   DEFAULT_SETTINGS,
   HISTORY_LIMIT,
@@ -10,13 +11,6 @@ import {
   withoutEntry,
   withSetting,
 } from './types';
-
-const entry = (id: string, tokens: string[], result: string, at = 1): HistoryEntry => ({
-  id,
-  tokens,
-  result,
-  at,
-});
 
 describe('mergeStoredSettings', () => {
   test('stored fields win, missing ones keep the current value, extra fields stay', () => {

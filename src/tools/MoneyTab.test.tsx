@@ -8,7 +8,8 @@ import { SETTINGS_KEY } from '../store/types';
 
 import { BUILT_IN } from './currencies';
 import { MoneyTab } from './MoneyTab';
-import { fieldValue, renderInStore } from './testStore';
+import { fieldValue } from '../test/fields';
+import { renderInStore } from '../test/renderInStore';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const row = (label: string, amount: string) => button(`${label}: ${amount}`);

@@ -5,7 +5,8 @@ import { dec, type Dec } from '../core';
 import { Card, FocusHandlerContext } from './Card';
 import { NumberField } from './NumberField';
 import { ResultLine } from './ResultLine';
-import { fieldValue, layoutCard, renderInStore } from './testStore';
+import { fieldValue, layoutCard } from '../test/fields';
+import { renderInStore } from '../test/renderInStore';
 
 function Field({ start = '', onChange }: { start?: string; onChange?: (t: string) => void }) {
   const [value, setValue] = useState(start);
@@ -160,7 +161,7 @@ describe('ResultLine', () => {
 
   test('shows the value with the decimals setting and sends it in full', async () => {
     const onInsert = jest.fn();
-    await renderInStore(line(dec('1234.5678'), onInsert), 2);
+    await renderInStore(line(dec('1234.5678'), onInsert), { settings: { decimals: 2 } });
     const button = await screen.findByRole('button', {
       name: 'Tiền lãi: 1.234,57. Chạm để đưa vào máy tính',
     });
