@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderInStore } from '../test/renderInStore';
-import { LIGHT } from '../ui/theme';
+import { LIGHT } from '../ui/theme/palettes';
 import { Calculator } from './Calculator';
 import * as keys from './keys';
 

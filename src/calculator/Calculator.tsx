@@ -14,8 +14,9 @@ import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/types';
 import type { ToolsTab } from '../tools/ToolsSheet';
 import { useFocusRing } from '../ui/focusRing';
-import { useTheme } from '../ui/theme';
-import { displayOf, RESULT_FONT, toolsStartText } from './displayLines';
+import { RESULT_FONT } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
+import { displayOf, toolsStartText } from './displayLines';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
 import { type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
@@ -55,8 +56,8 @@ const SCI_FADE = {
 
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
-  const c = useTheme();
-  useFocusRing(c);
+  const palette = useTheme();
+  useFocusRing(palette);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
   const { settings, setSetting, history, addHistory } = useStore();
@@ -158,7 +159,6 @@ export function Calculator() {
 
   const toolbar = (
     <Toolbar
-      c={c}
       sci={sci}
       historyCount={history.length}
       onToggleSci={toggleSci}
@@ -173,7 +173,7 @@ export function Calculator() {
       style={[
         styles.screen,
         {
-          backgroundColor: c.bg,
+          backgroundColor: palette.bg,
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left,
@@ -181,12 +181,11 @@ export function Calculator() {
         },
       ]}
     >
-      <StatusBar style={c.isDark ? 'light' : 'dark'} />
+      <StatusBar style={palette.isDark ? 'light' : 'dark'} />
       <View style={styles.row}>
         <View style={styles.area}>
           <View style={[styles.column, { width: layout.column }]}>
             <TopBar
-              c={c}
               sci={sci}
               angle={angle}
               sound={settings.sound}
@@ -201,7 +200,6 @@ export function Calculator() {
             {/* Whatever the display holds stays below the top bar. */}
             <View style={styles.display}>
               <Display
-                c={c}
                 lines={lines}
                 resultFont={resultFont}
                 clipboard={clipboard}
@@ -214,7 +212,7 @@ export function Calculator() {
               style={{ paddingHorizontal: layout.margin, paddingBottom: layout.bottom }}
             >
               {side ? null : toolbar}
-              <Keypads layout={layout} sci={sci} c={c} onKey={onKey} />
+              <Keypads layout={layout} sci={sci} onKey={onKey} />
             </View>
           </View>
         </View>

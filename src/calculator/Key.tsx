@@ -1,9 +1,10 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import type { Palette } from '../ui/theme';
+import type { Palette } from '../ui/theme/palettes';
+import { KEY_FONT, KEY_RADIUS } from '../ui/theme/sizes';
 import { WebHitSlop } from '../ui/WebHitSlop';
-import { withAlpha } from './displayLines';
+import { withAlpha } from '../ui/color';
 import { keyA11yLabel, type KeyDef } from './keys';
 
 type Props = {
@@ -12,7 +13,7 @@ type Props = {
   height: number;
   /** A key of the scientific pad. */
   small: boolean;
-  c: Palette;
+  palette: Palette;
   onKey: (def: KeyDef) => void;
 };
 
@@ -25,24 +26,31 @@ type Look = {
 };
 
 /** Colours and type of a key, by its kind and pad. */
-export function keyLook(def: KeyDef, small: boolean, c: Palette): Look {
-  const color = def.kind === 'eq' ? c.keyEqText : def.kind === 'op' ? c.opText : c.text;
+export function keyLook(def: KeyDef, small: boolean, palette: Palette): Look {
+  const color =
+    def.kind === 'eq' ? palette.keyEqText : def.kind === 'op' ? palette.opText : palette.text;
   if (small) {
-    return { bg: c.keySci, pressedBg: c.keyFnPressed, color, fontSize: 17, fontWeight: '600' };
+    return {
+      bg: palette.keySci,
+      pressedBg: palette.keyFnPressed,
+      color,
+      fontSize: KEY_FONT.sci,
+      fontWeight: '600',
+    };
   }
   const [bg, pressedBg] =
     def.kind === 'digit'
-      ? [c.keyDigit, c.keyDigitPressed]
+      ? [palette.keyDigit, palette.keyDigitPressed]
       : def.kind === 'op'
-        ? [c.keyOp, c.keyOpPressed]
+        ? [palette.keyOp, palette.keyOpPressed]
         : def.kind === 'eq'
-          ? [c.keyEq, c.keyEqPressed]
-          : [c.keyFn, c.keyFnPressed];
+          ? [palette.keyEq, palette.keyEqPressed]
+          : [palette.keyFn, palette.keyFnPressed];
   return {
     bg,
     pressedBg,
     color,
-    fontSize: def.k === 'AC' ? 22 : 30,
+    fontSize: def.k === 'AC' ? KEY_FONT.clear : KEY_FONT.main,
     fontWeight: def.kind === 'digit' ? '500' : '600',
   };
 }
@@ -54,12 +62,12 @@ const TOUCH_SLOP = 4;
  * One keypad key. Memoised on its inputs: the display changes with every press and must not
  * redraw thirty-two keys each time; the screen keeps `onKey` and the palette stable for that.
  */
-export const Key = memo(function Key({ def, width, height, small, c, onKey }: Props) {
-  const look = keyLook(def, small, c);
-  const radius = small ? 12 : Math.min(22, height / 3);
+export const Key = memo(function Key({ def, width, height, small, palette, onKey }: Props) {
+  const look = keyLook(def, small, palette);
+  const radius = small ? KEY_RADIUS.sci : Math.min(KEY_RADIUS.mainAtMost, height / 3);
   const shadow =
-    !small && c.shadowOpacity > 0
-      ? { boxShadow: `0px 1px 2px ${withAlpha(c.shadow, c.shadowOpacity)}` }
+    !small && palette.shadowOpacity > 0
+      ? { boxShadow: `0px 1px 2px ${withAlpha(palette.shadow, palette.shadowOpacity)}` }
       : undefined;
   return (
     <Pressable

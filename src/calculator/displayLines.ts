@@ -12,9 +12,6 @@ import {
 import type { Settings } from '../store/types';
 import type { CalcState } from './step';
 
-/** Size of the result line by the fontSize setting. */
-export const RESULT_FONT = { S: 42, M: 54, L: 66 } as const;
-export const ERROR_FONT = 28;
 /** Smallest scale the result line shrinks to before it is cut. */
 export const RESULT_MIN_SCALE = 0.35;
 export const GHOST_OPACITY = 0.35;

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/types';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { buildSections } from './dayLabel';
 import { HistoryContent } from './HistorySheet';
 import { useToday } from './useToday';
@@ -17,7 +17,7 @@ type Props = {
  * fills the room its parent gives it.
  */
 export function HistoryPanel({ onPick }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   const { history } = useStore();
   const today = useToday();
   const sections = useMemo(() => buildSections(history, today), [history, today]);
@@ -25,7 +25,7 @@ export function HistoryPanel({ onPick }: Props) {
     <View
       role="region"
       accessibilityLabel="Lịch sử"
-      style={[styles.panel, { backgroundColor: c.bg, borderLeftColor: c.border }]}
+      style={[styles.panel, { backgroundColor: palette.bg, borderLeftColor: palette.border }]}
     >
       <HistoryContent sections={sections} onPick={onPick} />
     </View>

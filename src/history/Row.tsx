@@ -15,7 +15,8 @@ import {
 import type { HistoryEntry, Settings } from '../store/types';
 import { ClipText } from '../ui/ClipText';
 import { FitText } from '../ui/FitText';
-import { deleteStripColor, useTheme } from '../ui/theme';
+import { deleteStripColor } from '../ui/theme/palettes';
+import { useTheme } from '../ui/theme/useTheme';
 import { rowText } from './historyText';
 import { SHARE_WIDTH, ShareButton } from './ShareButton';
 import {
@@ -26,6 +27,7 @@ import {
   SLIDE_OUT_TO,
   takesSwipe,
 } from './rowSwipe';
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 // The web has no native animation module and warns when asked for it.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -49,7 +51,7 @@ type Props = {
 };
 
 export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   const text = rowText(item, decimals);
   const [gesture] = useState(createRowGesture);
   useEffect(() => gesture.setOnDelete(onDelete), [gesture, onDelete]);
@@ -59,7 +61,11 @@ export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
       {/* Only what a swipe uncovers: a screen reader offers the row's delete action instead. */}
       <View
         aria-hidden
-        style={[StyleSheet.absoluteFill, styles.behind, { backgroundColor: deleteStripColor(c) }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.behind,
+          { backgroundColor: deleteStripColor(palette) },
+        ]}
       >
         <Text style={styles.deleteLabel}>Xoá</Text>
       </View>
@@ -83,24 +89,27 @@ export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
           }}
           style={({ pressed }) => [
             styles.row,
-            { backgroundColor: pressed ? c.chip : c.card, borderBottomColor: c.border },
+            {
+              backgroundColor: pressed ? palette.chip : palette.card,
+              borderBottomColor: palette.border,
+            },
             KEEPS_SIDEWAYS_PANS,
           ]}
         >
           <View style={styles.top}>
-            <Text style={[styles.time, { color: c.subtext }]}>{text.time}</Text>
+            <Text style={[styles.time, { color: palette.subtext }]}>{text.time}</Text>
             <ClipText
               text={`${text.expression} =`}
               lines={2}
               fontSize={styles.expression.fontSize}
-              style={[styles.expression, { color: c.subtext }]}
+              style={[styles.expression, { color: palette.subtext }]}
             />
           </View>
           <FitText
             text={text.result}
             fontSize={styles.result.fontSize}
             minScale={0.5}
-            style={[styles.result, onShare && styles.besideShare, { color: c.text }]}
+            style={[styles.result, onShare && styles.besideShare, { color: palette.text }]}
           />
         </Pressable>
         {/* Beside the row's button, not inside it, so a screen reader reaches it on its own. */}
@@ -204,18 +213,18 @@ function createRowGesture(): RowGesture {
 
 const styles = StyleSheet.create({
   behind: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: 24 },
-  deleteLabel: { color: DELETE_LABEL_COLOR, fontSize: 16, fontWeight: '600' },
+  deleteLabel: { color: DELETE_LABEL_COLOR, fontSize: FONT_SIZE.large, fontWeight: '600' },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  time: { fontSize: 13, fontVariant: ['tabular-nums'], paddingTop: 1 },
-  expression: { flex: 1, fontSize: 15, textAlign: 'right' },
+  time: { fontSize: FONT_SIZE.small, fontVariant: ['tabular-nums'], paddingTop: 1 },
+  expression: { flex: 1, fontSize: FONT_SIZE.body, textAlign: 'right' },
   besideShare: { paddingLeft: SHARE_WIDTH },
   result: {
-    fontSize: 26,
+    fontSize: FONT_SIZE.rowResult,
     fontWeight: '600',
     textAlign: 'right',
     fontVariant: ['tabular-nums'],

@@ -3,7 +3,7 @@ import { Alert } from 'react-native';
 
 import { daysAgo, entry } from '../test/history';
 import { renderInStore } from '../test/renderInStore';
-import { DARK, LIGHT } from '../ui/theme';
+import { DARK, LIGHT } from '../ui/theme/palettes';
 import { SettingsSheet } from './SettingsSheet';
 
 const HISTORY = [

@@ -2,7 +2,8 @@ import { createContext, type ReactNode, useCallback, useContext, useRef } from '
 import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { shadowStyle } from '../ui/shadow';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type FocusHandler = (y: number) => void;
 type FocusReporter = () => void;
@@ -24,7 +25,7 @@ type Props = {
 };
 
 export function Card({ title, children }: Props) {
-  const theme = useTheme();
+  const palette = useTheme();
   const onFocusAt = useContext(FocusHandlerContext);
   // Kept in a ref: a new offset needs no redraw, only the next focus reads it.
   const y = useRef(0);
@@ -38,12 +39,12 @@ export function Card({ title, children }: Props) {
       onLayout={onLayout}
       style={[
         styles.card,
-        { backgroundColor: theme.card },
+        { backgroundColor: palette.card },
         // Android draws elevation instead; the dark palette has no card shadow at all.
-        shadowStyle(theme.shadow, theme.shadowOpacity, 2, 8, 2),
+        shadowStyle(palette.shadow, palette.shadowOpacity, 2, 8, 2),
       ]}
     >
-      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
+      <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
       <FocusReporterContext.Provider value={report}>{children}</FocusReporterContext.Provider>
     </View>
   );
@@ -51,9 +52,9 @@ export function Card({ title, children }: Props) {
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 14,
+    borderRadius: RADIUS.card,
     padding: 14,
     gap: 10,
   },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { fontSize: FONT_SIZE.large, fontWeight: '700' },
 });

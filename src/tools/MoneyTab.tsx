@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { amountInWords, type Dec, formatResult, parseVN, plainNumber } from '../core';
 import { useStore } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { useHint } from '../ui/useHint';
 import { Card } from './Card';
 import { RATES_HOST_NAME } from './config';
@@ -15,6 +15,7 @@ import { Hint } from './Hint';
 import { rebasedAmountText, roundedAmount, statusText } from './moneyText';
 import { NumberField } from './NumberField';
 import { useRates } from './useRates';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   initial: string;
@@ -27,7 +28,7 @@ type State = {
 };
 
 export function MoneyTab({ initial, onInsert }: Props) {
-  const theme = useTheme();
+  const palette = useTheme();
   // This tab's own provider: a fresh tab starts it afresh.
   const { book, status, refresh } = useRates();
   const { settings, setSetting } = useStore();
@@ -75,12 +76,12 @@ export function MoneyTab({ initial, onInsert }: Props) {
             hitSlop={8}
             onPress={refresh}
           >
-            <Text style={[styles.refresh, { color: theme.opText }]}>Cập nhật</Text>
+            <Text style={[styles.refresh, { color: palette.opText }]}>Cập nhật</Text>
           </Pressable>
         </View>
       </Card>
 
-      <View style={[styles.list, { backgroundColor: theme.card }]}>
+      <View style={[styles.list, { backgroundColor: palette.card }]}>
         {CURRENCIES.map((c) => {
           const rounded = roundedAmount(amount, book.rates, state.baseId, c.id);
           const dong = c.id === 'VND';
@@ -97,7 +98,7 @@ export function MoneyTab({ initial, onInsert }: Props) {
               />
               {dong ? hint.node : null}
               {dong && readingOpen && reading !== '' ? (
-                <View style={[styles.reading, { borderBottomColor: theme.border }]}>
+                <View style={[styles.reading, { borderBottomColor: palette.border }]}>
                   <ReadingPanel text={reading} />
                 </View>
               ) : null}
@@ -138,6 +139,6 @@ const styles = StyleSheet.create({
   reading: { paddingHorizontal: 14, borderBottomWidth: StyleSheet.hairlineWidth },
   status: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   statusText: { flex: 1 },
-  refresh: { fontSize: 15, fontWeight: '600' },
-  list: { borderRadius: 14, overflow: 'hidden' },
+  refresh: { fontSize: FONT_SIZE.body, fontWeight: '600' },
+  list: { borderRadius: RADIUS.card, overflow: 'hidden' },
 });

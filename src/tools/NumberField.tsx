@@ -2,10 +2,11 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NOT_A_NUMBER, NOTE_MS } from '../calculator/useClipboard';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { useFocusReporter } from './Card';
 import { fieldChange } from './typing';
 import { useEditSelection } from './useEditSelection';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   label: string;
@@ -18,7 +19,7 @@ type Props = {
 const WEB = Platform.OS === 'web';
 
 export function NumberField({ label, value, onChange, suffix }: Props) {
-  const theme = useTheme();
+  const palette = useTheme();
   const reportFocus = useFocusReporter();
   // When an edit formats back to the same text (a letter typed, a second comma), the caller's
   // state does not change; a redraw still has to put the shown text back.
@@ -48,12 +49,12 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
   return (
     <View style={styles.field}>
       <View style={styles.top}>
-        <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
+        <Text style={[styles.label, { color: palette.subtext }]}>{label}</Text>
         {/* Beside the label, so the card does not grow while it shows. */}
         {refused ? (
           <Text
             accessibilityLiveRegion="polite"
-            style={[styles.label, styles.note, { color: theme.error }]}
+            style={[styles.label, styles.note, { color: palette.error }]}
           >
             {NOT_A_NUMBER}
           </Text>
@@ -62,9 +63,10 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
       <View
         style={[
           styles.box,
-          { backgroundColor: theme.bg, borderColor: theme.border },
+          { backgroundColor: palette.bg, borderColor: palette.border },
           // A browser's ring would be a square around the text; the rounded box takes it.
-          WEB && focused && { borderColor: theme.opText, boxShadow: `0 0 0 1px ${theme.opText}` },
+          WEB &&
+            focused && { borderColor: palette.opText, boxShadow: `0 0 0 1px ${palette.opText}` },
         ]}
       >
         <TextInput
@@ -79,15 +81,15 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
           }}
           onBlur={() => setFocused(false)}
           placeholder="0"
-          placeholderTextColor={theme.subtext}
+          placeholderTextColor={palette.subtext}
           keyboardType="decimal-pad"
           inputMode={WEB ? 'decimal' : undefined}
           autoCorrect={false}
           autoComplete="off"
           spellCheck={false}
-          style={[styles.input, { color: theme.text }]}
+          style={[styles.input, { color: palette.text }]}
         />
-        {suffix ? <Text style={[styles.suffix, { color: theme.subtext }]}>{suffix}</Text> : null}
+        {suffix ? <Text style={[styles.suffix, { color: palette.subtext }]}>{suffix}</Text> : null}
       </View>
     </View>
   );
@@ -96,22 +98,22 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
 const styles = StyleSheet.create({
   field: { gap: 6 },
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  label: { fontSize: 13 },
+  label: { fontSize: FONT_SIZE.small },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 10,
+    borderRadius: RADIUS.field,
     paddingHorizontal: 12,
     minHeight: 48,
   },
   input: {
     flex: 1,
     minWidth: 0,
-    fontSize: 20,
+    fontSize: FONT_SIZE.field,
     fontVariant: ['tabular-nums'],
     paddingVertical: 8,
   },
-  suffix: { fontSize: 17, marginLeft: 6 },
+  suffix: { fontSize: FONT_SIZE.title, marginLeft: 6 },
   note: { flexShrink: 1, textAlign: 'right' },
 });

@@ -4,7 +4,7 @@ import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } fro
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { WebHitSlop } from '../ui/WebHitSlop';
 import { FocusHandlerContext } from './Card';
 import { Hint } from './Hint';
@@ -12,6 +12,7 @@ import { MoneyTab } from './MoneyTab';
 import { PercentTab } from './PercentTab';
 import { focusScrollY } from './typing';
 import { UnitsTab } from './UnitsTab';
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 export const TOOLS_TABS = [
   { value: 'units', label: 'Đơn vị' },
@@ -37,7 +38,7 @@ type Props = {
 };
 
 export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: Props) {
-  const theme = useTheme();
+  const palette = useTheme();
   const openCount = useOpenCount(visible);
   const scrollRef = useRef<ScrollView>(null);
   const shown = useRef(visible);
@@ -74,7 +75,7 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
 
   return (
     <Sheet visible={visible} onClose={onClose}>
-      <View style={[styles.frame, { backgroundColor: theme.bg }]}>
+      <View style={[styles.frame, { backgroundColor: palette.bg }]}>
         <SheetHeader title="Tiện ích" onClose={onClose} />
         <View style={styles.tabs}>
           <Segmented options={TOOLS_TABS} value={tab} onChange={onTab} />
@@ -104,7 +105,11 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
             testID="keyboard-bar"
             style={[
               styles.bar,
-              { bottom: keyboardHeight, backgroundColor: theme.card, borderTopColor: theme.border },
+              {
+                bottom: keyboardHeight,
+                backgroundColor: palette.card,
+                borderTopColor: palette.border,
+              },
             ]}
           >
             <Pressable
@@ -114,7 +119,7 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
               onPress={Keyboard.dismiss}
             >
               <WebHitSlop slop={10} />
-              <Text style={[styles.barDone, { color: theme.opText }]}>Xong</Text>
+              <Text style={[styles.barDone, { color: palette.opText }]}>Xong</Text>
             </Pressable>
           </View>
         ) : null}
@@ -193,5 +198,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  barDone: { fontSize: 17, fontWeight: '600' },
+  barDone: { fontSize: FONT_SIZE.title, fontWeight: '600' },
 });

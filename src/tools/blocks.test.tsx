@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { dec, type Dec } from '../core';
 import { Card, FocusHandlerContext } from './Card';
@@ -7,6 +8,7 @@ import { NumberField } from './NumberField';
 import { ResultLine } from './ResultLine';
 import { fieldValue, layoutCard } from '../test/fields';
 import { renderInStore } from '../test/renderInStore';
+import { shadowOf } from '../test/shadows';
 
 function Field({ start = '', onChange }: { start?: string; onChange?: (t: string) => void }) {
   const [value, setValue] = useState(start);
@@ -172,5 +174,17 @@ describe('ResultLine', () => {
   test('a negative value shows with the minus sign', async () => {
     await renderInStore(line(dec('-2.5')));
     expect(screen.getByText('−2,5')).toBeTruthy();
+  });
+});
+
+describe('Card', () => {
+  test.each([
+    ['light', true],
+    ['dark', false],
+  ])('the %s palette: a card casts a shadow: %p', async (theme, cast) => {
+    await renderInStore(<Card title="Thẻ" />, { settings: { theme } });
+    let card = screen.getByText('Thẻ');
+    while (!card.props.onLayout) card = card.parent!;
+    expect(shadowOf(StyleSheet.flatten(card.props.style)).length > 0).toBe(cast);
   });
 });

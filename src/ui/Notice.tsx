@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
-import { useTheme } from './theme';
+import { useTheme } from './theme/useTheme';
+import { FONT_SIZE, RADIUS } from './theme/sizes';
 
 /** How long a notice stays up. */
 export const NOTICE_MS = 1500;
@@ -24,19 +25,19 @@ export function useNotice(): { text: string | undefined; show: (text: string) =>
 type Props = { text: string | undefined; style?: ViewStyle };
 
 export function Notice({ text, style }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   if (text === undefined) return null;
   return (
     <View
       accessibilityLiveRegion="polite"
-      style={[styles.chip, { backgroundColor: c.chip }, style]}
+      style={[styles.chip, { backgroundColor: palette.chip }, style]}
     >
-      <Text style={[styles.text, { color: c.subtext }]}>{text}</Text>
+      <Text style={[styles.text, { color: palette.subtext }]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
-  text: { fontSize: 14, fontWeight: '600' },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.card },
+  text: { fontSize: FONT_SIZE.label, fontWeight: '600' },
 });

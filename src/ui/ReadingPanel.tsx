@@ -3,7 +3,8 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { NOTICE_MS } from './Notice';
 import * as Clipboard from './systemClipboard';
-import { useTheme } from './theme';
+import { useTheme } from './theme/useTheme';
+import { FONT_SIZE, RADIUS } from './theme/sizes';
 
 type Props = {
   /** The amount in words, as a receipt writes it. */
@@ -16,7 +17,7 @@ const LINE_HEIGHT = 22;
 
 /** An amount read out in words, with a copy action beside it. */
 export function ReadingPanel({ text, maxLines }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   const [copied, setCopied] = useState(false);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
@@ -41,7 +42,7 @@ export function ReadingPanel({ text, maxLines }: Props) {
       >
         <Text
           accessibilityLabel={'Đọc thành chữ: ' + text}
-          style={[styles.words, { color: c.text }]}
+          style={[styles.words, { color: palette.text }]}
         >
           {text}
         </Text>
@@ -50,11 +51,11 @@ export function ReadingPanel({ text, maxLines }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Sao chép chữ"
         onPress={copy}
-        style={[styles.chip, { backgroundColor: c.chip }]}
+        style={[styles.chip, { backgroundColor: palette.chip }]}
       >
         <Text
           accessibilityLiveRegion="polite"
-          style={[styles.chipText, { color: copied ? c.subtext : c.text }]}
+          style={[styles.chipText, { color: copied ? palette.subtext : palette.text }]}
         >
           {copied ? 'Đã sao chép' : 'Sao chép'}
         </Text>
@@ -67,7 +68,12 @@ const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6 },
   scroll: { flex: 1, flexGrow: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center' },
-  words: { fontSize: 16, lineHeight: LINE_HEIGHT, fontStyle: 'italic', textAlign: 'right' },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
-  chipText: { fontSize: 14, fontWeight: '600' },
+  words: {
+    fontSize: FONT_SIZE.large,
+    lineHeight: LINE_HEIGHT,
+    fontStyle: 'italic',
+    textAlign: 'right',
+  },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.card },
+  chipText: { fontSize: FONT_SIZE.label, fontWeight: '600' },
 });
