@@ -60,7 +60,10 @@ export function Calculator() {
   useFocusRing(palette);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const { settings, setSetting, history, addHistory } = useStore();
+  const settings = useStore((store) => store.settings);
+  const historyCount = useStore((store) => store.history.length);
+  const setSetting = useStore((store) => store.setSetting);
+  const addHistory = useStore((store) => store.addHistory);
   const { angle, sci, decimals, fontSize } = settings;
 
   const settingsRef = useRef(settings);
@@ -160,7 +163,7 @@ export function Calculator() {
   const toolbar = (
     <Toolbar
       sci={sci}
-      historyCount={history.length}
+      historyCount={historyCount}
       onToggleSci={toggleSci}
       onHistory={openHistory}
       onTools={() => setOpenSheet('tools')}

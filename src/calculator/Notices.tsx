@@ -18,7 +18,7 @@ type Props = {
  * once closed, is not shown again while the app runs.
  */
 export function Notices({ link }: Props) {
-  const { saveProblem } = useStore();
+  const saveProblem = useStore((store) => store.saveProblem);
   const [saveSeen, setSaveSeen] = useState(false);
   const save = saveProblem !== undefined && !saveSeen ? saveProblemText(saveProblem) : undefined;
   const cut = link.cutAfter !== undefined ? linkCutText(link.cutAfter) : undefined;

@@ -86,7 +86,7 @@ export function handleLink(
  * handled query leaves the address.
  */
 export function useLinks(actions: LinkActions): LinkNotice {
-  const { loaded } = useStore();
+  const loaded = useStore((store) => store.loaded);
   const actionsRef = useRef(actions);
   useLayoutEffect(() => {
     actionsRef.current = actions;

@@ -18,7 +18,7 @@ type Props = {
  */
 export function HistoryPanel({ onPick }: Props) {
   const palette = useTheme();
-  const { history } = useStore();
+  const history = useStore((store) => store.history);
   const today = useToday();
   const sections = useMemo(() => buildSections(history, today), [history, today]);
   return (

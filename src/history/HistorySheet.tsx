@@ -2,7 +2,7 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useShare } from '../calculator/useShare';
-import { useStore } from '../store/StoreProvider';
+import { useSetting, useStore } from '../store/StoreProvider';
 import { HISTORY_LIMIT, type HistoryEntry } from '../store/types';
 import { useConfirmClear } from '../ui/confirmClear';
 import { Notice } from '../ui/Notice';
@@ -24,7 +24,7 @@ type Props = {
 };
 
 export function HistorySheet({ visible, onClose, onPick }: Props) {
-  const { history } = useStore();
+  const history = useStore((store) => store.history);
   const today = useToday();
   // Worked out once per change of the history or of the day, not at each opening or drawing.
   const sections = useMemo(() => buildSections(history, today), [history, today]);
@@ -45,7 +45,8 @@ type ContentProps = {
 
 /** The header, the list or the empty state, and the clear question: the sheet and the panel. */
 export function HistoryContent({ sections, onClose, onPick }: ContentProps) {
-  const { history, clearHistory } = useStore();
+  const history = useStore((store) => store.history);
+  const clearHistory = useStore((store) => store.clearHistory);
   const { confirmClear, dialog } = useConfirmClear(clearHistory);
   const { notice, share } = useShare();
   return (
@@ -74,8 +75,8 @@ type ListProps = {
 
 function HistoryList({ sections, onPick, onShare }: ListProps) {
   const palette = useTheme();
-  const { settings, removeHistory } = useStore();
-  const { decimals } = settings;
+  const decimals = useSetting('decimals');
+  const removeHistory = useStore((store) => store.removeHistory);
 
   const renderItem = useCallback(
     ({ item }: { item: HistoryEntry }) => (

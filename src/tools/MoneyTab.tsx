@@ -2,7 +2,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { amountInWords, type Dec, formatResult, parseVN, plainNumber } from '../core';
-import { useStore } from '../store/StoreProvider';
+import { useSetting, useStore } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
 import { useTheme } from '../ui/theme/useTheme';
 import { useHint } from '../ui/useHint';
@@ -31,13 +31,14 @@ export function MoneyTab({ initial, onInsert }: Props) {
   const palette = useTheme();
   // This tab's own provider: a fresh tab starts it afresh.
   const { book, status, refresh } = useRates();
-  const { settings, setSetting } = useStore();
+  const storedBase = useSetting('moneyBase');
+  const setSetting = useStore((store) => store.setSetting);
   // The base the user last chose, so the calculator's value arrives in their own currency.
   const [state, setState] = useState<State>(() => ({
-    baseId: settings.moneyBase,
+    baseId: storedBase,
     text: initial === '' ? '1' : initial,
   }));
-  useLateStoredBase(settings.moneyBase, (baseId) => setState((s) => ({ ...s, baseId })));
+  useLateStoredBase(storedBase, (baseId) => setState((s) => ({ ...s, baseId })));
   const amount = parseVN(state.text);
   const [readingOpen, setReadingOpen] = useState(false);
 
@@ -126,7 +127,7 @@ function wordsOf(dong: Dec | undefined): string {
  * by then, as changes made before the read are kept over it.
  */
 function useLateStoredBase(stored: CurrencyCode, adopt: (code: CurrencyCode) => void): void {
-  const { loaded } = useStore();
+  const loaded = useStore((store) => store.loaded);
   const waiting = useRef(!loaded);
   useEffect(() => {
     if (!waiting.current || !loaded) return;

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type Dec, formatResult, plainNumber } from '../core';
-import { useStore } from '../store/StoreProvider';
+import { useSetting } from '../store/StoreProvider';
 import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme/useTheme';
 import type { Hint } from '../ui/useHint';
@@ -20,8 +20,8 @@ type Props = {
 
 export function ResultLine({ label, value, onInsert, strong = false, onLongPress, hint }: Props) {
   const palette = useTheme();
-  const { settings } = useStore();
-  const text = value === undefined ? '—' : formatResult(value, settings.decimals);
+  const decimals = useSetting('decimals');
+  const text = value === undefined ? '—' : formatResult(value, decimals);
 
   return (
     <Pressable

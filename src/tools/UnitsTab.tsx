@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatResult, parseVN, plainNumber } from '../core';
-import { useStore } from '../store/StoreProvider';
+import { useSetting } from '../store/StoreProvider';
 import { useTheme } from '../ui/theme/useTheme';
 import { Card } from './Card';
 import { ConvertRow } from './ConvertRow';
@@ -29,7 +29,7 @@ function categoryOf(id: string): UnitCategory {
 
 export function UnitsTab({ initial, onInsert }: Props) {
   const palette = useTheme();
-  const { settings } = useStore();
+  const decimals = useSetting('decimals');
   const [state, setState] = useState<State>(() => ({
     categoryId: CATEGORIES[0].id,
     baseId: CATEGORIES[0].base,
@@ -105,7 +105,7 @@ export function UnitsTab({ initial, onInsert }: Props) {
               key={u.id}
               label={u.label}
               isBase={u.id === base.id}
-              valueText={converted === undefined ? '—' : formatResult(converted, settings.decimals)}
+              valueText={converted === undefined ? '—' : formatResult(converted, decimals)}
               onRebase={() => rebase(u.id)}
               onSend={converted === undefined ? undefined : () => onInsert(plainNumber(converted))}
             />
