@@ -11,7 +11,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../store/StoreProvider';
-import type { HistoryEntry } from '../store/types';
+import type { HistoryEntry } from '../store/history';
 import type { ToolsTab } from '../tools/ToolsSheet';
 import { useFocusRing } from '../ui/focusRing';
 import { RESULT_FONT } from '../ui/theme/sizes';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HISTORY_KEY } from '../store/types';
+import { HISTORY_KEY } from '../store/history';
 import { renderInStore } from '../test/renderInStore';
 import { Calculator } from './Calculator';
 import { saveProblemText } from './noticeText';

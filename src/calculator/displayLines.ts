@@ -9,7 +9,7 @@ import {
   openParens,
   type Tokens,
 } from '../core';
-import type { Settings } from '../store/types';
+import type { Settings } from '../store/settings';
 import type { CalcState } from './step';
 
 /** Smallest scale the result line shrinks to before it is cut. */

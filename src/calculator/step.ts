@@ -13,7 +13,7 @@ import {
   type Tokens,
   tokensFromNumber,
 } from '../core';
-import type { HistoryEntry } from '../store/types';
+import type { HistoryEntry } from '../store/history';
 
 export type CalcState = {
   /** The expression being typed; once finished, the tokens of the result. */

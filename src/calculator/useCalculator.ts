@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 
 import type { Angle, Tokens } from '../core';
-import type { HistoryEntry } from '../store/types';
+import type { HistoryEntry } from '../store/history';
 import { type BurstLimits, type BurstResult, pressKeys } from './burst';
 import { type CalcState, START_STATE, step, withInserted, withNumber, withPicked } from './step';
 

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../store/StoreProvider';
-import type { HistoryEntry } from '../store/types';
+import type { HistoryEntry } from '../store/history';
 import { useTheme } from '../ui/theme/useTheme';
 import { buildSections } from './dayLabel';
 import { HistoryContent } from './HistorySheet';

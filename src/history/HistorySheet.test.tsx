@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, type AlertButton, AppState, type AppStateStatus, Share } from 'react-native';
 
-import type { HistoryEntry } from '../store/types';
+import type { HistoryEntry } from '../store/history';
 import { buildSections } from './dayLabel';
 import { HistorySheet } from './HistorySheet';
 import { Row } from './Row';

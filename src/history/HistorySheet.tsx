@@ -3,7 +3,7 @@ import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useShare } from '../calculator/useShare';
 import { useSetting, useStore } from '../store/StoreProvider';
-import { HISTORY_LIMIT, type HistoryEntry } from '../store/types';
+import { HISTORY_LIMIT, type HistoryEntry } from '../store/history';
 import { useConfirmClear } from '../ui/confirmClear';
 import { Notice } from '../ui/Notice';
 import { Sheet } from '../ui/Sheet';

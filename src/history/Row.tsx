@@ -12,7 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { HistoryEntry, Settings } from '../store/types';
+import type { HistoryEntry } from '../store/history';
+import type { Settings } from '../store/settings';
 import { ClipText } from '../ui/ClipText';
 import { FitText } from '../ui/FitText';
 import { deleteStripColor } from '../ui/theme/palettes';

@@ -4,13 +4,8 @@ import type { ReactNode } from 'react';
 
 import { entry } from '../test/history';
 import { StoreProvider, useStore } from './StoreProvider';
-import {
-  DEFAULT_SETTINGS,
-  HISTORY_KEY,
-  HISTORY_LIMIT,
-  type HistoryEntry,
-  SETTINGS_KEY,
-} from './types';
+import { HISTORY_KEY, HISTORY_LIMIT, type HistoryEntry } from './history';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from './settings';
 
 const storage = jest.mocked(AsyncStorage);
 const realSetItem = storage.setItem.getMockImplementation()!;

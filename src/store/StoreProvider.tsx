@@ -16,7 +16,8 @@ import {
   type StoreEngine,
   type StoreSnapshot,
 } from './storeEngine';
-import type { HistoryEntry, Settings } from './types';
+import type { HistoryEntry } from './history';
+import type { Settings } from './settings';
 
 export type StoreValue = {
   settings: Settings;

@@ -1,5 +1,5 @@
 // History entries and times for tests.
-import type { HistoryEntry } from '../store/types';
+import type { HistoryEntry } from '../store/history';
 
 export function entry(id: string, tokens: string[], result: string, at = 1): HistoryEntry {
   return { id, tokens, result, at };

@@ -4,7 +4,8 @@ import { render, waitFor } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 
 import { StoreProvider, type StoreValue, useStore } from '../store/StoreProvider';
-import { HISTORY_KEY, type HistoryEntry, SETTINGS_KEY } from '../store/types';
+import { HISTORY_KEY, type HistoryEntry } from '../store/history';
+import { SETTINGS_KEY } from '../store/settings';
 
 export type Seed = {
   history?: readonly HistoryEntry[];

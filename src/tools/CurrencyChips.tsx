@@ -1,8 +1,9 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { CurrencyCode } from '../store/settings';
 import { selectedState } from '../ui/Segmented';
 import { useTheme } from '../ui/theme/useTheme';
-import { CURRENCIES, type CurrencyCode } from './currencies';
+import { CURRENCIES } from './currencies';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { StoreProvider, useStore } from '../store/StoreProvider';
-import { SETTINGS_KEY } from '../store/types';
+import { SETTINGS_KEY } from '../store/settings';
 
 import { BUILT_IN } from './currencies';
 import { MoneyTab } from './MoneyTab';

@@ -2,6 +2,7 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { amountInWords, type Dec, formatResult, parseVN, plainNumber } from '../core';
+import type { CurrencyCode } from '../store/settings';
 import { useSetting, useStore } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
 import { useTheme } from '../ui/theme/useTheme';
@@ -10,7 +11,7 @@ import { Card } from './Card';
 import { RATES_HOST_NAME } from './config';
 import { ConvertRow } from './ConvertRow';
 import { CurrencyChips } from './CurrencyChips';
-import { CURRENCIES, type CurrencyCode, placesOf } from './currencies';
+import { CURRENCIES, placesOf } from './currencies';
 import { Hint } from './Hint';
 import { rebasedAmountText, roundedAmount, statusText } from './moneyText';
 import { NumberField } from './NumberField';

@@ -1,28 +1,31 @@
 import { dec, type Dec } from '../core';
+import { isRecord } from '../store/json';
+import { CURRENCY_CODES, type CurrencyCode } from '../store/settings';
 import { isRealTime } from '../store/time';
 
-export type Currency = { readonly id: string; readonly label: string };
+export type Currency = { readonly id: CurrencyCode; readonly label: string };
 
-export const CURRENCIES = [
-  { id: 'VND', label: 'Việt Nam đồng (VND)' },
-  { id: 'USD', label: 'Đô la Mỹ (USD)' },
-  { id: 'EUR', label: 'Euro (EUR)' },
-  { id: 'JPY', label: 'Yên Nhật (JPY)' },
-  { id: 'CNY', label: 'Nhân dân tệ (CNY)' },
-  { id: 'KRW', label: 'Won Hàn (KRW)' },
-  { id: 'THB', label: 'Baht Thái (THB)' },
-  { id: 'SGD', label: 'Đô la Singapore (SGD)' },
-  { id: 'TWD', label: 'Đài tệ (TWD)' },
-  { id: 'HKD', label: 'Đô la Hồng Kông (HKD)' },
-  { id: 'GBP', label: 'Bảng Anh (GBP)' },
-  { id: 'AUD', label: 'Đô la Úc (AUD)' },
-] as const satisfies readonly Currency[];
+/** Each currency's name as the lists show it. */
+const LABELS: Readonly<Record<CurrencyCode, string>> = {
+  VND: 'Việt Nam đồng (VND)',
+  USD: 'Đô la Mỹ (USD)',
+  EUR: 'Euro (EUR)',
+  JPY: 'Yên Nhật (JPY)',
+  CNY: 'Nhân dân tệ (CNY)',
+  KRW: 'Won Hàn (KRW)',
+  THB: 'Baht Thái (THB)',
+  SGD: 'Đô la Singapore (SGD)',
+  TWD: 'Đài tệ (TWD)',
+  HKD: 'Đô la Hồng Kông (HKD)',
+  GBP: 'Bảng Anh (GBP)',
+  AUD: 'Đô la Úc (AUD)',
+};
 
-export type CurrencyCode = (typeof CURRENCIES)[number]['id'];
-
-export function isCurrencyCode(value: unknown): value is CurrencyCode {
-  return CURRENCIES.some((c) => c.id === value);
-}
+/** The twelve currencies, in the order the money tab lists them. */
+export const CURRENCIES: readonly Currency[] = CURRENCY_CODES.map((id) => ({
+  id,
+  label: LABELS[id],
+}));
 
 /** Units of each currency per one US dollar, as JSON numbers carry them. */
 export type Rates = Readonly<Record<CurrencyCode, number>>;
@@ -63,10 +66,6 @@ export function placesOf(code: string): 0 | 2 {
 function usableRate(rate: unknown): rate is number {
   // JSON can carry 1e999, which parses to Infinity: no Dec can be made of it.
   return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function own(record: Record<string, unknown>, key: string): unknown {
