@@ -19,7 +19,7 @@ import { useTheme } from '../ui/theme/useTheme';
 import { displayOf, toolsStartText } from './displayLines';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
-import { type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
+import { KEY_BY_CODE, type KeyDef } from './keys';
 import { Keypads } from './Keypads';
 import { screenLayout } from './layout';
 import { Notices } from './Notices';
@@ -36,10 +36,6 @@ import { type LinkActions, useLinks } from './useLinks';
 import { useSwipeUp } from './useSwipeUp';
 
 export type OpenSheet = 'none' | 'history' | 'tools' | 'settings';
-
-const KIND_BY_CODE: ReadonlyMap<string, KeyDef> = new Map(
-  [...MAIN_KEYS, ...SCI_KEYS].flat().map((def) => [def.k, def] as const),
-);
 
 const SCI_FADE = {
   duration: 180,
@@ -95,7 +91,7 @@ export function Calculator() {
 
   const onHardwareCode = useCallback(
     (code: string) => {
-      const def = KIND_BY_CODE.get(code);
+      const def = KEY_BY_CODE.get(code);
       if (def) onKey(def);
     },
     [onKey],

@@ -67,6 +67,11 @@ type Table = typeof MAIN_KEYS | typeof SCI_KEYS;
 /** Every code a keypad key can send. */
 export type KeyCode = Table[number][number]['k'];
 
+/** The key of each code, on either pad. */
+export const KEY_BY_CODE: ReadonlyMap<string, KeyDef> = new Map(
+  [...MAIN_KEYS, ...SCI_KEYS].flat().map((def) => [def.k, def] as const),
+);
+
 /** What a screen reader says for a key. */
 export function keyA11yLabel(def: KeyDef): string {
   return def.a11y ?? def.label;

@@ -1,7 +1,7 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
-import { opensHistory, takesSwipe } from './swipe';
+import { opensHistory, takesSwipeUp } from './swipeUp';
 
 export type SwipeUp = {
   panHandlers: GestureResponderHandlers;
@@ -37,7 +37,7 @@ export function useSwipeUp(onSwipe: () => void): SwipeUp {
         took = false;
         return false;
       },
-      onMoveShouldSetPanResponderCapture: (_, g) => takesSwipe(g.dx, g.dy),
+      onMoveShouldSetPanResponderCapture: (_, g) => takesSwipeUp(g.dx, g.dy),
       onPanResponderGrant: () => {
         took = true;
       },

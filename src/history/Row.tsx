@@ -26,7 +26,7 @@ import {
   RELEASE_BOUNCINESS,
   SLIDE_OUT_MS,
   SLIDE_OUT_TO,
-  takesSwipe,
+  rowTakesSwipe,
 } from './rowSwipe';
 import { FONT_SIZE } from '../ui/theme/sizes';
 
@@ -179,7 +179,7 @@ function createRowGesture(): RowGesture {
     }).start(() => onDelete());
   };
   const wants = (_: unknown, g: PanResponderGestureState) => {
-    if (!takesSwipe(g.dx, g.dy)) return false;
+    if (!rowTakesSwipe(g.dx, g.dy)) return false;
     takenAtDx = g.dx;
     return true;
   };

@@ -3,8 +3,8 @@ import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput, View } from '
 
 import { NOT_A_NUMBER, NOTE_MS } from '../calculator/useClipboard';
 import { useTheme } from '../ui/theme/useTheme';
-import { useFocusReporter } from './Card';
-import { fieldChange } from './typing';
+import { useFocusReporter } from './keyboardFollow';
+import { fieldChange } from './fieldText';
 import { useEditSelection } from './useEditSelection';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 

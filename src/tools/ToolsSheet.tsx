@@ -1,16 +1,15 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { useTheme } from '../ui/theme/useTheme';
 import { WebHitSlop } from '../ui/WebHitSlop';
-import { FocusHandlerContext } from './Card';
 import { Hint } from './Hint';
+import { FollowFocus, roomBelow, useKeyboardFollow } from './keyboardFollow';
 import { MoneyTab } from './MoneyTab';
 import { PercentTab } from './PercentTab';
-import { focusScrollY } from './typing';
 import { UnitsTab } from './UnitsTab';
 import { FONT_SIZE } from '../ui/theme/sizes';
 
@@ -21,9 +20,6 @@ export const TOOLS_TABS = [
 ] as const;
 
 export type ToolsTab = (typeof TOOLS_TABS)[number]['value'];
-
-/** Room kept below the content while the keyboard bar covers its end. */
-const KEYBOARD_BAR_INSET = 48;
 
 type Props = {
   visible: boolean;
@@ -70,8 +66,6 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
       <PercentTab key={key} initial={initial} onInsert={onInsert} />
     );
   const keyboardUp = keyboardHeight > 0;
-  // Android moves no inset for the keyboard by itself: the room below takes the keyboard too.
-  const bottomRoom = KEYBOARD_BAR_INSET + (Platform.OS === 'android' ? keyboardHeight : 0);
 
   return (
     <Sheet visible={visible} onClose={onClose}>
@@ -80,7 +74,7 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
         <View style={styles.tabs}>
           <Segmented options={TOOLS_TABS} value={tab} onChange={onTab} />
         </View>
-        <FocusHandlerContext.Provider value={onFocusAt}>
+        <FollowFocus onFocusAt={onFocusAt}>
           <ScrollView
             ref={scrollRef}
             testID="tools-scroll"
@@ -97,9 +91,11 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
                   : 'Tính offline, không cần mạng.'}
               </Hint>
             </Pressable>
-            {keyboardUp ? <View testID="keyboard-inset" style={{ height: bottomRoom }} /> : null}
+            {keyboardUp ? (
+              <View testID="keyboard-inset" style={{ height: roomBelow(keyboardHeight) }} />
+            ) : null}
           </ScrollView>
-        </FocusHandlerContext.Provider>
+        </FollowFocus>
         {keyboardUp ? (
           <View
             testID="keyboard-bar"
@@ -137,49 +133,6 @@ function useOpenCount(visible: boolean): number {
     setOpening({ visible, count: visible ? opening.count + 1 : opening.count });
   }
   return opening.count;
-}
-
-/**
- * Follows the software keyboard for the sheet's whole life, shown or not: its height for the
- * keyboard bar, and the focused card, which is scrolled into view again once the keyboard is up.
- */
-function useKeyboardFollow(scrollTo: (y: number, animated: boolean) => void) {
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  const focusY = useRef<number | undefined>(undefined);
-
-  const onFocusAt = useCallback(
-    (y: number) => {
-      focusY.current = y;
-      scrollTo(focusScrollY(y), true);
-    },
-    [scrollTo],
-  );
-
-  useEffect(() => {
-    // Android never sends the will-notices: there the keyboard's height comes with the did-ones.
-    const android = Platform.OS === 'android';
-    const subscriptions = [
-      ...(android
-        ? []
-        : [
-            Keyboard.addListener('keyboardWillShow', (e) =>
-              setKeyboardHeight(e.endCoordinates.height),
-            ),
-            Keyboard.addListener('keyboardWillHide', () => setKeyboardHeight(0)),
-          ]),
-      Keyboard.addListener('keyboardDidShow', (e) => {
-        if (android) setKeyboardHeight(e.endCoordinates.height);
-        if (focusY.current !== undefined) scrollTo(focusScrollY(focusY.current), true);
-      }),
-      Keyboard.addListener('keyboardDidHide', () => {
-        if (android) setKeyboardHeight(0);
-        focusY.current = undefined;
-      }),
-    ];
-    return () => subscriptions.forEach((s) => s.remove());
-  }, [scrollTo]);
-
-  return { keyboardHeight, onFocusAt };
 }
 
 const styles = StyleSheet.create({

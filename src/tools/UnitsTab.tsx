@@ -8,7 +8,7 @@ import { Card } from './Card';
 import { ConvertRow } from './ConvertRow';
 import { Hint } from './Hint';
 import { NumberField } from './NumberField';
-import { FIELD_DIGITS_AT_LEAST, fieldText } from './typing';
+import { FIELD_DIGITS_AT_LEAST, fieldText } from './fieldText';
 import { CATEGORIES, convert, type UnitCategory } from './units';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { dec, type Dec } from '../core';
-import { Card, FocusHandlerContext } from './Card';
+import { Card } from './Card';
+import { FollowFocus } from './keyboardFollow';
 import { NumberField } from './NumberField';
 import { ResultLine } from './ResultLine';
 import { fieldValue, layoutCard } from '../test/fields';
@@ -105,14 +106,14 @@ describe('Card focus reporting', () => {
   test("a field's focus reports its card's latest offset to the sheet", async () => {
     const onFocusAt = jest.fn();
     await renderInStore(
-      <FocusHandlerContext.Provider value={onFocusAt}>
+      <FollowFocus onFocusAt={onFocusAt}>
         <Card title="A">
           <NumberField label="a" value="" onChange={() => {}} />
         </Card>
         <Card title="B">
           <NumberField label="b" value="" onChange={() => {}} />
         </Card>
-      </FocusHandlerContext.Provider>,
+      </FollowFocus>,
     );
     fireEvent(screen.getByLabelText('a'), 'focus');
     expect(onFocusAt).toHaveBeenLastCalledWith(0); // before any layout

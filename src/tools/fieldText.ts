@@ -1,3 +1,5 @@
+// The text of a number field: what a typed key, a paste or a drop makes of it, and the text a
+// value is written back as.
 import {
   type Dec,
   formatResult,
@@ -119,14 +121,6 @@ export function fieldChange(
   // after "1"); the likelier edit then is the whole text replaced.
   if (text === undefined && !edit.exact) return pastedText('', next, '');
   return text;
-}
-
-/** Space kept between the top of the visible area and a focused card. */
-export const FOCUS_MARGIN = 8;
-
-/** Scroll offset that brings a card at `cardY` into view, never above the content's start. */
-export function focusScrollY(cardY: number): number {
-  return Math.max(0, cardY - FOCUS_MARGIN);
 }
 
 /** Significant digits a value written back into a field keeps, at least: as "auto" shows it. */
