@@ -1,5 +1,5 @@
 import { StatusBar } from 'expo-status-bar';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import {
   AccessibilityInfo,
   LayoutAnimation,
@@ -16,6 +16,7 @@ import type { ToolsTab } from '../tools/ToolsSheet';
 import { useFocusRing } from '../ui/focusRing';
 import { RESULT_FONT } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
+import { useLatest } from '../ui/useLatest';
 import { displayOf, toolsStartText } from './displayLines';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
@@ -62,10 +63,7 @@ export function Calculator() {
   const addHistory = useStore((store) => store.addHistory);
   const { angle, sci, decimals, fontSize } = settings;
 
-  const settingsRef = useRef(settings);
-  useLayoutEffect(() => {
-    settingsRef.current = settings;
-  });
+  const settingsRef = useLatest(settings);
 
   const calc = useCalculator({ getAngle: () => settingsRef.current.angle, addHistory });
   const { state, pressKey, pressKeys, pickHistory, insertNumber, reset } = calc;
@@ -86,7 +84,7 @@ export function Calculator() {
       feedback(def.kind, settingsRef.current);
       pressKey(def.k);
     },
-    [swipe, pressKey],
+    [swipe, pressKey, settingsRef],
   );
 
   const onHardwareCode = useCallback(
@@ -139,7 +137,7 @@ export function Calculator() {
   const toggleSci = useCallback(() => {
     LayoutAnimation.configureNext(SCI_FADE);
     setSetting('sci', !settingsRef.current.sci);
-  }, [setSetting]);
+  }, [setSetting, settingsRef]);
 
   const onPick = useCallback(
     (entry: HistoryEntry) => {

@@ -3,6 +3,7 @@ import { AccessibilityInfo, Platform } from 'react-native';
 
 import { readPastedNumber } from './clipboard';
 import * as Clipboard from '../ui/systemClipboard';
+import { useLatest } from '../ui/useLatest';
 
 export const COPIED = 'Đã sao chép';
 export const NOT_A_NUMBER = 'Không phải số';
@@ -41,10 +42,7 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
   const mounted = useRef(true);
   // What a tap on "Dán" inserts; a ref, so a quick second tap cannot insert it twice.
   const offered = useRef<string | undefined>(undefined);
-  const insert = useRef(insertNumber);
-  useEffect(() => {
-    insert.current = insertNumber;
-  });
+  const insertRef = useLatest(insertNumber);
 
   useEffect(() => {
     mounted.current = true;
@@ -117,8 +115,8 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
   const paste = useCallback(() => {
     const plain = offered.current;
     dismissPaste();
-    if (plain !== undefined) insert.current(plain);
-  }, [dismissPaste]);
+    if (plain !== undefined) insertRef.current(plain);
+  }, [dismissPaste, insertRef]);
 
   const pasteText = useCallback(
     (text: string) => {
@@ -127,9 +125,9 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
       dismissPaste();
       const plain = readPastedNumber(text);
       if (plain === undefined) showNote(NOT_A_NUMBER);
-      else insert.current(plain);
+      else insertRef.current(plain);
     },
-    [dismissPaste, showNote],
+    [dismissPaste, insertRef, showNote],
   );
 
   return { note, pasteOffer, copy, offerPaste, paste, pasteText, dismissPaste };

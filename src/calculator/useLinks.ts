@@ -1,9 +1,10 @@
 import * as Linking from 'expo-linking';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useStore } from '../store/StoreProvider';
 import type { ToolsTab } from '../tools/ToolsSheet';
+import { useLatest } from '../ui/useLatest';
 import type { BurstLimits } from './burst';
 import { forgetLinkQuery } from './linkAddress';
 import { linkKeys, MAX_LINK_KEYS, MAX_LINK_WORK, parseLinkQuery } from './links';
@@ -87,10 +88,7 @@ export function handleLink(
  */
 export function useLinks(actions: LinkActions): LinkNotice {
   const loaded = useStore((store) => store.loaded);
-  const actionsRef = useRef(actions);
-  useLayoutEffect(() => {
-    actionsRef.current = actions;
-  });
+  const actionsRef = useLatest(actions);
   const [cutAfter, setCutAfter] = useState<number>();
   const dismiss = useCallback(() => setCutAfter(undefined), []);
   // Opens the way for links once the store has been read; set by the effect below.
@@ -138,7 +136,7 @@ export function useLinks(actions: LinkActions): LinkNotice {
       clearTimeout(timer);
       subscription.remove();
     };
-  }, []);
+  }, [actionsRef]);
 
   useEffect(() => {
     if (loaded) readyRef.current();

@@ -1,6 +1,7 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
+import { useLatest } from '../ui/useLatest';
 import { opensHistory, takesSwipeUp } from './swipeUp';
 
 export type SwipeUp = {
@@ -14,10 +15,7 @@ export type SwipeUp = {
 
 /** A swipe up over the keys: taken from them past a threshold, `onSwipe` if long enough. */
 export function useSwipeUp(onSwipe: () => void): SwipeUp {
-  const onSwipeRef = useRef(onSwipe);
-  useLayoutEffect(() => {
-    onSwipeRef.current = onSwipe;
-  });
+  const onSwipeRef = useLatest(onSwipe);
 
   // The ref is read only by the responder's handlers, never while drawing.
   // eslint-disable-next-line react-hooks/refs

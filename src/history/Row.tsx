@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -18,6 +18,7 @@ import { ClipText } from '../ui/ClipText';
 import { FitText } from '../ui/FitText';
 import { deleteStripColor } from '../ui/theme/palettes';
 import { useTheme } from '../ui/theme/useTheme';
+import { useLatest } from '../ui/useLatest';
 import { rowText } from './historyText';
 import { SHARE_WIDTH, ShareButton } from './ShareButton';
 import {
@@ -54,8 +55,11 @@ type Props = {
 export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
   const palette = useTheme();
   const text = rowText(item, decimals);
-  const [gesture] = useState(createRowGesture);
-  useEffect(() => gesture.setOnDelete(onDelete), [gesture, onDelete]);
+  const onDeleteRef = useLatest(onDelete);
+  // The gesture lives as long as the row and deletes with the handler of the latest drawing; the
+  // ref is read only when a slide ends, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [gesture] = useState(() => createRowGesture(() => onDeleteRef.current()));
 
   return (
     <View>
@@ -151,16 +155,14 @@ type RowGesture = {
   pressIn: () => void;
   /** Whether the touch that ends now was taken by the swipe. */
   swiped: () => boolean;
-  setOnDelete: (onDelete: () => void) => void;
   /** Slides the row out and deletes it, as a long swipe does. */
   slideOut: () => void;
 };
 
 /** The row's offset and the gesture that moves it; slides and springs run on the native driver. */
-function createRowGesture(): RowGesture {
+function createRowGesture(onDelete: () => void): RowGesture {
   const offset = new Animated.Value(0);
   let swiped = false;
-  let onDelete = () => {};
   // The pan state counts from where the row took the gesture; the rules count from the touch's
   // start, so the movement made before taking is added back.
   let takenAtDx = 0;
@@ -205,9 +207,6 @@ function createRowGesture(): RowGesture {
       swiped = false;
     },
     swiped: () => swiped,
-    setOnDelete: (next) => {
-      onDelete = next;
-    },
     slideOut,
   };
 }

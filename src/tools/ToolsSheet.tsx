@@ -5,6 +5,7 @@ import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { useTheme } from '../ui/theme/useTheme';
+import { useLatest } from '../ui/useLatest';
 import { WebHitSlop } from '../ui/WebHitSlop';
 import { Hint } from './Hint';
 import { FollowFocus, roomBelow, useKeyboardFollow } from './keyboardFollow';
@@ -37,14 +38,14 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
   const palette = useTheme();
   const openCount = useOpenCount(visible);
   const scrollRef = useRef<ScrollView>(null);
-  const shown = useRef(visible);
-  useEffect(() => {
-    shown.current = visible;
-  }, [visible]);
+  const shownRef = useLatest(visible);
 
-  const scrollTo = useCallback((y: number, animated: boolean) => {
-    if (shown.current) scrollRef.current?.scrollTo({ y, animated });
-  }, []);
+  const scrollTo = useCallback(
+    (y: number, animated: boolean) => {
+      if (shownRef.current) scrollRef.current?.scrollTo({ y, animated });
+    },
+    [shownRef],
+  );
   const { keyboardHeight, onFocusAt } = useKeyboardFollow(scrollTo);
 
   // A new tab starts at its top; choosing the tab already shown changes nothing.
