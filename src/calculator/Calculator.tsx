@@ -12,7 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/history';
-import type { ToolsTab } from '../tools/ToolsSheet';
+import type { ToolsTab } from '../tools/toolsTabs';
 import { useFocusRing } from '../ui/focusRing';
 import { RESULT_FONT } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';

@@ -1,9 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withAlpha } from '../ui/color';
 import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme/useTheme';
-import { type DisplayLines, GHOST_OPACITY, RESULT_MIN_SCALE, withAlpha } from './displayLines';
-import { EXPRESSION_LINES, ExpressionLine } from './ExpressionLine';
+import { type DisplayLines, GHOST_OPACITY, RESULT_MIN_SCALE } from './displayLines';
+import { ExpressionLine } from './ExpressionLine';
+import { DISPLAY_PADDING, EXPRESSION_LINES, NOTES_ROW, RESULT_LINE_SCALE } from './layout';
 import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import type { ClipboardActions } from './useClipboard';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
@@ -89,7 +91,7 @@ export function Display({
           }
           fontSize={size}
           minScale={RESULT_MIN_SCALE}
-          lineHeightScale={1.2}
+          lineHeightScale={RESULT_LINE_SCALE}
           style={[
             styles.result,
             {
@@ -107,10 +109,15 @@ export function Display({
 }
 
 const styles = StyleSheet.create({
-  display: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 22, paddingBottom: 8 },
+  display: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 22,
+    paddingBottom: DISPLAY_PADDING,
+  },
   // Clipped at its top when the lines below take the room, never drawn over the top bar.
   expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  notes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, minHeight: 4 },
+  notes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, minHeight: NOTES_ROW },
   chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.card, marginTop: 6 },
   chipText: { fontSize: FONT_SIZE.label, fontWeight: '600' },
   result: { textAlign: 'right', fontVariant: ['tabular-nums'] },

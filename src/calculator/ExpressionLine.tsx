@@ -3,16 +3,15 @@ import { ScrollView, StyleSheet, Text } from 'react-native';
 
 import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
-import { type DisplayLine, GHOST_OPACITY, withAlpha } from './displayLines';
+import { withAlpha } from '../ui/color';
+import { type DisplayLine, GHOST_OPACITY } from './displayLines';
+import { EXPRESSION_LINE_HEIGHT, EXPRESSION_LINES } from './layout';
 
 type Props = {
   line: DisplayLine;
   /** Lines shown at most: fewer where the window is short. */
   lines?: number;
 };
-
-const LINE_HEIGHT = 30;
-export const EXPRESSION_LINES = 3;
 
 /**
  * The expression line: the whole expression, at most three lines high (fewer on a short window),
@@ -29,7 +28,7 @@ export function ExpressionLine({ line, lines = EXPRESSION_LINES }: Props) {
   return (
     <ScrollView
       ref={scroll}
-      style={[styles.scroll, { maxHeight: lines * LINE_HEIGHT }]}
+      style={[styles.scroll, { maxHeight: lines * EXPRESSION_LINE_HEIGHT }]}
       showsVerticalScrollIndicator={false}
       onContentSizeChange={toEnd}
       onLayout={toEnd}
@@ -49,7 +48,7 @@ const styles = StyleSheet.create({
   scroll: { flexGrow: 0 },
   expression: {
     fontSize: FONT_SIZE.expression,
-    lineHeight: LINE_HEIGHT,
+    lineHeight: EXPRESSION_LINE_HEIGHT,
     textAlign: 'right',
     fontVariant: ['tabular-nums'],
   },

@@ -2,6 +2,7 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/theme/useTheme';
+import { TOOLBAR_BUTTON, TOOLBAR_SPACE } from './layout';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
@@ -65,9 +66,9 @@ export function Toolbar({ sci, historyCount, onToggleSci, onHistory, onTools, st
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 8, paddingBottom: 10 },
+  bar: { flexDirection: 'row', gap: 8, paddingBottom: TOOLBAR_SPACE },
   button: {
-    height: 36,
+    height: TOOLBAR_BUTTON,
     borderRadius: RADIUS.toolbar,
     paddingHorizontal: 14,
     flexDirection: 'row',

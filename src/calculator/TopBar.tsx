@@ -5,6 +5,7 @@ import type { Angle } from '../core';
 import { Icon } from '../ui/Icon';
 import { useTheme } from '../ui/theme/useTheme';
 import { WebHitSlop } from '../ui/WebHitSlop';
+import { TOP_BAR } from './layout';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
@@ -101,7 +102,7 @@ function IconButton({ label, onPress, children }: IconButtonProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 44,
+    height: TOP_BAR,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,

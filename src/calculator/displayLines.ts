@@ -97,19 +97,3 @@ export function displayOf(
 
   return { expression, result: { ...result, error: error !== undefined, live } };
 }
-
-/**
- * Font size at which a one-line text of `chars` fixed-width characters fits `width`, never
- * below the line's minimum scale. For browsers, which cannot shrink text to fit by themselves.
- */
-export function fitFontSize(chars: number, size: number, width: number): number {
-  // Advance of a tabular digit in the system fonts, as a share of the font size, with room to spare.
-  const advance = 0.62;
-  if (width <= 0 || chars === 0) return size;
-  const fitting = Math.floor(width / (chars * advance));
-  return Math.max(Math.ceil(size * RESULT_MIN_SCALE), Math.min(size, fitting));
-}
-
-export { cutAtStart } from '../ui/textFit';
-
-export { withAlpha } from '../ui/color';

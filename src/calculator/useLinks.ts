@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { useStore } from '../store/StoreProvider';
-import type { ToolsTab } from '../tools/ToolsSheet';
+import { type ToolsTab, TOOLS_TABS } from '../tools/toolsTabs';
 import { useLatest } from '../ui/useLatest';
 import type { BurstLimits } from './burst';
 import { forgetLinkQuery } from './linkAddress';
@@ -41,7 +41,7 @@ export type LinkNotice = LinkOutcome & {
 export const STORE_WAIT = 500;
 
 const SHEETS: readonly LinkSheet[] = ['history', 'settings'];
-const TOOLS: readonly ToolsTab[] = ['units', 'money', 'percent'];
+const TABS: readonly ToolsTab[] = TOOLS_TABS.map((tab) => tab.value);
 const LIMITS: BurstLimits = { maxKeys: MAX_LINK_KEYS, maxWork: MAX_LINK_WORK };
 
 function oneOf<T extends string>(list: readonly T[], value: string): value is T {
@@ -75,7 +75,7 @@ export function handleLink(
   const sheet = params.get('sheet');
   if (sheet !== undefined) {
     if (oneOf(SHEETS, sheet)) actions.openSheet(sheet);
-    else if (oneOf(TOOLS, sheet)) actions.openTools(sheet);
+    else if (oneOf(TABS, sheet)) actions.openTools(sheet);
   }
   return { cutAfter };
 }

@@ -11,16 +11,9 @@ import { Hint } from './Hint';
 import { FollowFocus, roomBelow, useKeyboardFollow } from './keyboardFollow';
 import { MoneyTab } from './MoneyTab';
 import { PercentTab } from './PercentTab';
+import { type ToolsTab, TOOLS_TABS } from './toolsTabs';
 import { UnitsTab } from './UnitsTab';
 import { FONT_SIZE } from '../ui/theme/sizes';
-
-export const TOOLS_TABS = [
-  { value: 'units', label: 'Đơn vị' },
-  { value: 'money', label: 'Tiền tệ' },
-  { value: 'percent', label: 'Tính tiền' },
-] as const;
-
-export type ToolsTab = (typeof TOOLS_TABS)[number]['value'];
 
 type Props = {
   visible: boolean;

@@ -2,6 +2,7 @@
 // value is written back as.
 import {
   type Dec,
+  digitCount,
   formatResult,
   formatTyping,
   MAX_PASTE_DIGITS,
@@ -104,7 +105,7 @@ export function pastedText(before: string, pasted: string, after: string): strin
   // Group marks of what the field held are regrouped once the pasted digits are in.
   const joined = (before + read.typed + after).replace(/\./g, '').replace('−', '-');
   if (!FIELD_DIGITS.test(joined)) return undefined;
-  if (joined.replace(/\D/g, '').length > MAX_PASTE_DIGITS) return undefined;
+  if (digitCount(joined) > MAX_PASTE_DIGITS) return undefined;
   return formatTyping(joined);
 }
 
