@@ -1,7 +1,7 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useReducer, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NOT_A_NUMBER, NOTE_MS } from '../calculator/useClipboard';
+import { NOT_A_NUMBER, NOTE_MS, useNotice } from '../ui/Notice';
 import { useTheme } from '../ui/theme/useTheme';
 import { useFocusReporter } from './keyboardFollow';
 import { fieldChange } from './fieldText';
@@ -26,22 +26,12 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState(false);
   const { ref: inputRef, onSelectionChange, take: takeSelection } = useEditSelection();
-  const [refused, setRefused] = useState(false);
-  const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(noteTimer.current), []);
-
-  const refuse = () => {
-    clearTimeout(noteTimer.current);
-    setRefused(true);
-    // Android reads the note's live region itself; iOS needs to be told.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(NOT_A_NUMBER);
-    noteTimer.current = setTimeout(() => setRefused(false), NOTE_MS);
-  };
+  const refusal = useNotice(NOTE_MS);
 
   const onChangeText = (next: string) => {
     // Typed keys follow the typing rule; a pasted or dropped text is read as a whole number.
     const text = fieldChange(value, next, takeSelection());
-    if (text === undefined) refuse();
+    if (text === undefined) refusal.show(NOT_A_NUMBER);
     if (text === undefined || text === value) redraw();
     else onChange(text);
   };
@@ -51,12 +41,12 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
       <View style={styles.top}>
         <Text style={[styles.label, { color: palette.subtext }]}>{label}</Text>
         {/* Beside the label, so the card does not grow while it shows. */}
-        {refused ? (
+        {refusal.text !== undefined ? (
           <Text
             accessibilityLiveRegion="polite"
             style={[styles.label, styles.note, { color: palette.error }]}
           >
-            {NOT_A_NUMBER}
+            {refusal.text}
           </Text>
         ) : null}
       </View>

@@ -1,24 +1,41 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
+
+import { announceOnIOS } from './announce';
+import { useMounted } from './useMounted';
 
 import { useTheme } from './theme/useTheme';
 import { FONT_SIZE, RADIUS } from './theme/sizes';
 
 /** How long a notice stays up. */
 export const NOTICE_MS = 1500;
+/** How long a note on what a press just did ("Đã sao chép", "Không phải số") stays up. */
+export const NOTE_MS = 1200;
 
-/** A short notice that goes by itself; a new one replaces the one on show. */
-export function useNotice(): { text: string | undefined; show: (text: string) => void } {
-  const [text, setText] = useState<string | undefined>(undefined);
+export const COPIED = 'Đã sao chép';
+export const NOT_A_NUMBER = 'Không phải số';
+
+/**
+ * A short notice that goes by itself after `ms`; a new one replaces the one on show. Android
+ * reads it from its live region; iOS is told. Shown after the view has gone, it is dropped.
+ */
+export function useNotice<T extends string = string>(
+  ms: number = NOTICE_MS,
+): { text: T | undefined; show: (text: T) => void } {
+  const [text, setText] = useState<T | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mountedRef = useMounted();
   useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((next: string) => {
-    clearTimeout(timer.current);
-    setText(next);
-    // Android reads the notice's live region itself; iOS needs to be told.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(next);
-    timer.current = setTimeout(() => setText(undefined), NOTICE_MS);
-  }, []);
+  const show = useCallback(
+    (next: T) => {
+      if (!mountedRef.current) return;
+      clearTimeout(timer.current);
+      setText(next);
+      announceOnIOS(next);
+      timer.current = setTimeout(() => setText(undefined), ms);
+    },
+    [ms, mountedRef],
+  );
   return { text, show };
 }
 

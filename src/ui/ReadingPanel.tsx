@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NOTICE_MS } from './Notice';
+import { COPIED, useNotice } from './Notice';
 import * as Clipboard from './systemClipboard';
 import { useTheme } from './theme/useTheme';
 import { FONT_SIZE, RADIUS } from './theme/sizes';
@@ -18,17 +17,12 @@ const LINE_HEIGHT = 22;
 /** An amount read out in words, with a copy action beside it. */
 export function ReadingPanel({ text, maxLines }: Props) {
   const palette = useTheme();
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const copied = useNotice();
 
   const copy = () => {
     Clipboard.setStringAsync(text).then(
       (ok) => {
-        if (!ok) return;
-        clearTimeout(timer.current);
-        setCopied(true);
-        timer.current = setTimeout(() => setCopied(false), NOTICE_MS);
+        if (ok) copied.show(COPIED);
       },
       () => undefined,
     );
@@ -55,9 +49,9 @@ export function ReadingPanel({ text, maxLines }: Props) {
       >
         <Text
           accessibilityLiveRegion="polite"
-          style={[styles.chipText, { color: copied ? palette.subtext : palette.text }]}
+          style={[styles.chipText, { color: copied.text ? palette.subtext : palette.text }]}
         >
-          {copied ? 'Đã sao chép' : 'Sao chép'}
+          {copied.text ?? 'Sao chép'}
         </Text>
       </Pressable>
     </View>
