@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { whenCoreReady } from '../core/ready';
 import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/types';
 import type { ToolsTab } from '../tools/ToolsSheet';
@@ -84,7 +85,8 @@ export function Calculator() {
     (def: KeyDef) => {
       if (swipe.tookDrag()) return;
       feedback(def.kind, settingsRef.current);
-      pressKey(def.k);
+      // A key pressed before a browser has the arithmetic counts once it has.
+      whenCoreReady(() => pressKey(def.k));
     },
     [swipe, pressKey],
   );

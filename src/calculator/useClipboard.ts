@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { AccessibilityInfo, Platform } from 'react-native';
 
+import { whenCoreReady } from '../core/ready';
 import { readPastedNumber } from './clipboard';
 import * as Clipboard from '../ui/systemClipboard';
 
@@ -98,15 +99,16 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
     const mine = ++seq.current;
     dismissPaste();
     Clipboard.getStringAsync().then(
-      (text) => {
-        if (!mounted.current || mine !== seq.current) return;
-        const plain = readPastedNumber(text);
-        if (plain === undefined) {
-          showNote(NOT_A_NUMBER);
-          return;
-        }
-        offer(plain);
-      },
+      (text) =>
+        whenCoreReady(() => {
+          if (!mounted.current || mine !== seq.current) return;
+          const plain = readPastedNumber(text);
+          if (plain === undefined) {
+            showNote(NOT_A_NUMBER);
+            return;
+          }
+          offer(plain);
+        }),
       // A clipboard the app may not read holds no number it can use.
       () => {
         if (mounted.current && mine === seq.current) showNote(NOT_A_NUMBER);
@@ -123,11 +125,14 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
   const pasteText = useCallback(
     (text: string) => {
       // A clipboard read still on its way must not offer something else afterwards.
-      ++seq.current;
+      const mine = ++seq.current;
       dismissPaste();
-      const plain = readPastedNumber(text);
-      if (plain === undefined) showNote(NOT_A_NUMBER);
-      else insert.current(plain);
+      whenCoreReady(() => {
+        if (!mounted.current || mine !== seq.current) return;
+        const plain = readPastedNumber(text);
+        if (plain === undefined) showNote(NOT_A_NUMBER);
+        else insert.current(plain);
+      });
     },
     [dismissPaste, showNote],
   );

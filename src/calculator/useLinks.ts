@@ -2,6 +2,7 @@ import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { whenCoreReady } from '../core/ready';
 import { useStore } from '../store/StoreProvider';
 import type { ToolsTab } from '../tools/ToolsSheet';
 import type { BurstLimits } from './burst';
@@ -102,12 +103,15 @@ export function useLinks(actions: LinkActions): LinkNotice {
     let ready = false;
     const waiting: (string | null | undefined)[] = [];
 
-    const apply = (url: string | null | undefined): void => {
-      const outcome = handleLink(url, actionsRef.current);
-      if (!outcome) return;
-      setCutAfter(outcome.cutAfter);
-      forgetLinkQuery();
-    };
+    const apply = (url: string | null | undefined): void =>
+      // A browser may still be fetching the arithmetic the keys need.
+      whenCoreReady(() => {
+        if (!live) return;
+        const outcome = handleLink(url, actionsRef.current);
+        if (!outcome) return;
+        setCutAfter(outcome.cutAfter);
+        forgetLinkQuery();
+      });
     const open = (): void => {
       if (ready || !live) return;
       ready = true;

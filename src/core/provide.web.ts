@@ -1,0 +1,30 @@
+// The core's decimal arithmetic, handed to the browser's core. The file the browser fetches after
+// the first frame (calculator/sheetViews.ts) imports this first, so that it is there before any
+// other module of that file runs.
+import { dec } from './dec';
+import { evaluate } from './evaluate';
+import {
+  formatExpression,
+  formatResult,
+  formatTyping,
+  parseVN,
+  plainNumber,
+  tokensFromNumber,
+} from './format';
+import { readPasted } from './paste';
+import { amountInWords, readVN } from './readVN';
+import { provideCore } from './ready.web';
+
+provideCore({
+  dec,
+  evaluate,
+  formatExpression,
+  formatResult,
+  formatTyping,
+  parseVN,
+  plainNumber,
+  tokensFromNumber,
+  readPasted,
+  readVN,
+  amountInWords,
+});
