@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Palette } from '../ui/theme';
 import { WebHitSlop } from '../ui/WebHitSlop';
 import { withAlpha } from './displayLines';
+import { KeyLabel } from './KeyLabel';
 import { keyA11yLabel, type KeyDef } from './keys';
 
 type Props = {
@@ -81,20 +82,16 @@ export const Key = memo(function Key({ def, width, height, small, c, onKey }: Pr
       ]}
     >
       <WebHitSlop slop={TOUCH_SLOP} />
-      <Text
-        selectable={false}
-        style={[
-          styles.label,
-          { color: look.color, fontSize: look.fontSize, fontWeight: look.fontWeight },
-        ]}
-      >
-        {def.label}
-      </Text>
+      <KeyLabel
+        text={def.label}
+        color={look.color}
+        fontSize={look.fontSize}
+        fontWeight={look.fontWeight}
+      />
     </Pressable>
   );
 });
 
 const styles = StyleSheet.create({
   key: { alignItems: 'center', justifyContent: 'center' },
-  label: { fontVariant: ['tabular-nums'] },
 });
