@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Tokens } from '../core';
 import { Notice } from '../ui/Notice';
-import { ReadingPanel } from '../ui/ReadingPanel';
 import type { Palette } from '../ui/theme';
 import { type Hint, useHint } from '../ui/useHint';
 import { wordsOfShown } from '../ui/wordsOfShown';
 import type { DisplayLines } from './displayLines';
+import { ReadingPanel } from './sheets';
 import { useCoreReady } from './useCoreReady';
 import { useShare } from './useShare';
 

@@ -1,6 +1,7 @@
 // The core's decimal arithmetic, handed to the browser's core. The file the browser fetches after
 // the first frame (calculator/sheetViews.ts) imports this first, so that it is there before any
-// other module of that file runs.
+// other module of that file runs; that file's loader then opens the way for the work that waited
+// (ready.web.ts).
 import { dec } from './dec';
 import { evaluate } from './evaluate';
 import {
