@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
 
 import { whenCoreReady } from '../core/ready';
 import { readPastedNumber } from './clipboard';
+import { announceOnIOS } from '../ui/announce';
 import * as Clipboard from '../ui/systemClipboard';
 
 export const COPIED = 'Đã sao chép';
@@ -60,7 +60,7 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
     clearTimeout(noteTimer.current);
     setNote(text);
     // Android reads the note's live region itself; iOS needs to be told.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+    announceOnIOS(text);
     noteTimer.current = setTimeout(() => setNote(undefined), NOTE_MS);
   }, []);
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   type ReactNode,
@@ -9,6 +8,7 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { storeStorage } from './storage';
 import { onStorageChange, SHARED_STORAGE } from './storageEvents';
 import { readStorageNow } from './storageNow';
 import { createStoreEngine, type SaveProblem, type StoreEngine } from './storeEngine';
@@ -43,7 +43,7 @@ export function StoreProvider({ children, now = Date.now, random = Math.random }
   // One engine for the provider's life: its operations keep their identity and always work on
   // the latest state, so several changes before the next redraw all take effect.
   const [{ engine, readAtStart }] = useState(() => {
-    const made = createStoreEngine({ storage: AsyncStorage, now, random, shared: SHARED_STORAGE });
+    const made = createStoreEngine({ storage: storeStorage, now, random, shared: SHARED_STORAGE });
     // A storage that answers at once is read before the first frame, so that frame already
     // shows the stored settings and history, and the screen is not drawn twice.
     const texts = readStorageNow(STORE_KEYS);
