@@ -52,6 +52,11 @@ test.describe('launch screen', () => {
       await expect(page.locator('#launch-mark svg')).toBeVisible();
       const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       expect(bg).toBe(background);
+      // The fonts' warm-up text is there, out of sight, and moves nothing.
+      await expect(page.locator('#launch-mark > div[aria-hidden="true"]')).toContainText('Lịch sử');
+      for (const face of await page.getByText('Lịch sử').all()) await expect(face).toBeHidden();
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect(width).toBe(page.viewportSize()!.width);
     });
   }
 
