@@ -102,33 +102,68 @@ async function main(): Promise<void> {
     'ratio'.padStart(7),
   );
   let logSum = 0;
+  let slowest = Infinity;
   for (const [, expr] of CASES) {
     const ours = p50(`ours   ${expr}`) * 1000;
     const theirs = p50(`mathjs ${expr}`) * 1000;
-    logSum += Math.log(theirs / ours);
+    const ratio = theirs / ours;
+    logSum += Math.log(ratio);
+    // sin, cos, tan and e^x are where a second working precision used to cost the most.
+    const transcendental = /sin|cos|tan|\be \^/.test(expr);
+    if (transcendental) slowest = Math.min(slowest, ratio);
     console.log(
       expr.padEnd(40),
       ours.toFixed(1).padStart(10),
       theirs.toFixed(1).padStart(10),
-      (theirs / ours).toFixed(2).padStart(7),
+      ratio.toFixed(2).padStart(7),
+      transcendental ? ` (target >= 1)${verdict(ratio >= 1)}` : '',
     );
   }
   const geo = Math.exp(logSum / CASES.length);
   console.log(
     `geometric mean: ours is ${geo.toFixed(2)}x as fast as mathjs BigNumber(64) ` +
-      `(target > 1, aim 2)${verdict(geo > 1)}${geo >= 2 ? ', aim reached' : ''}`,
+      `(target >= 2)${verdict(geo >= 2)}`,
   );
+  console.log(
+    `slowest expression with sin, cos, tan or e^x: ${slowest.toFixed(2)}x (target >= 1)` +
+      verdict(slowest >= 1),
+  );
+
+  // Hard cases: deep cancellations that need the top precision, with their constants. The first
+  // run includes working out the constants at the higher precisions once.
+  const HARD = [
+    ['e ^ 1 0 0 + 4 2 - e ^ 1 0 0', 'e^100 + 42 - e^100'],
+    ['sin( π', 'sin(π) in radians'],
+  ] as const;
+  for (const [keys, name] of HARD) {
+    const t = typed(keys);
+    const first0 = performance.now();
+    const value = formatResult(evaluate(t, 'rad'), 'auto');
+    const first = performance.now() - first0;
+    const runs: number[] = [];
+    for (let i = 0; i < 30; i++) {
+      const t0 = performance.now();
+      evaluate(t, 'rad');
+      runs.push(performance.now() - t0);
+    }
+    const hardMs = median(runs);
+    console.log(
+      `hard case ${name} = ${value}: median ${hardMs.toFixed(2)} ms, first run ` +
+        `${first.toFixed(2)} ms (target < 20 ms)${verdict(hardMs < 20)}`,
+    );
+  }
 
   // Live preview: the value of a 200-token expression worked out afresh and written as the
   // result line shows it, as at every key press. sin 30° and the four operations stay exact;
-  // sin 37° and √2 are not, which costs the second working precision.
+  // sin 37° and √2 are not: they carry error bounds.
   const PREVIEWS = [
     ['exact', '1 2 . 5 * ( 3 + 4 ) - 7 / 2 + sin( 3 0 ) * 1 . 2 5 - ( 8 - 6 ) * 3 +'],
     ['inexact', '1 2 . 5 * ( 3 + 4 ) - 7 / 2 + sin( 3 7 ) * 1 . 2 5 - √( 8 - 6 ) * 3 +'],
   ] as const;
   for (const [kind, pattern] of PREVIEWS) {
     const long = longExpression(pattern, 200);
-    const previewOnce = (): string => formatResult(evaluate(long, 'deg'), 'auto');
+    const previewOnce = (): string =>
+      formatResult(evaluate(long, 'deg', { preview: true }), 'auto');
     for (let i = 0; i < 20; i++) previewOnce();
     const previews: number[] = [];
     for (let i = 0; i < 300; i++) {

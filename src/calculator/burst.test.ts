@@ -86,12 +86,18 @@ describe('a burst presses exactly what the keys one by one would', () => {
     ['"=" and "⌫" in turn', '( 1 + 2 = ⌫ = ⌫ 4 = ⌫ ⌫ ='],
     ['a failed "=" pressed again', '1 / 0 = = ⌫ 2 = AC'],
     ['continuing after "="', '2 + 3 = * 4 = ± = 7 ='],
+    ['going on from results shown in fewer digits', '1 / 3 = * 3 = ⌫ = √( 2 = ± ⌫ ⌫ 1 = ^ 2 ='],
   ])('%s', (_, keys) => {
     const list = keys.split(' ');
     const expected = oneByOne(list, 'deg');
     const got = burst(list, 'deg');
     expect(got.state).toEqual(expected.state);
     expect(got.records).toEqual(expected.records);
+  });
+
+  test('goes on from the full value of a result, as key presses do', () => {
+    expect(burst('1 / 3 = * 3 = - 1 ='.split(' '), 'deg').state.tokens).toEqual(['0']);
+    expect(burst('√( 2 = ^ 2 = - 2 ='.split(' '), 'rad').state.tokens).toEqual(['0']);
   });
 
   test('starting from a finished calculation and from an error', () => {

@@ -1,4 +1,4 @@
-import { type Angle, TokenEditor, type Tokens } from '../core';
+import { type Angle, heldSign, TokenEditor, type Tokens } from '../core';
 import { type CalcRecord, type CalcState, step, type StepResult } from './step';
 
 export type BurstLimits = {
@@ -35,7 +35,7 @@ export function pressKeys(
   limits: BurstLimits,
 ): BurstResult {
   let editor = new TokenEditor(start.tokens);
-  let { done, error } = start;
+  let { done, error, held, doneHeld } = start;
   let last: { tokens: Tokens; result: StepResult } | undefined;
   let pressed = 0;
   let work = 0;
@@ -51,6 +51,8 @@ export function pressKeys(
       if (key === '⌫') editor.backspace();
       else editor.input(key);
       error = undefined;
+      // Editing the digits of a held result leaves the number shown, as step does.
+      if (held !== undefined && heldSign(held, editor.first) === 0) held = undefined;
     } else {
       const tokens = editor.tokens;
       const again = key === '=' && done === undefined && last?.tokens === tokens;
@@ -64,16 +66,18 @@ export function pressKeys(
           break;
         }
         work += cost;
-        result = step({ tokens, done }, key, angle);
+        result = step({ tokens, done, held, doneHeld }, key, angle);
         if (key === '=' && done === undefined) last = { tokens, result };
       }
       if (result.record) onRecord(result.record);
       if (result.tokens !== tokens) editor = new TokenEditor(result.tokens);
       done = result.done;
       error = result.error;
+      held = result.held;
+      doneHeld = result.doneHeld;
     }
     pressed += 1;
   }
 
-  return { state: { tokens: editor.tokens, done, error }, pressed, complete };
+  return { state: { tokens: editor.tokens, done, error, held, doneHeld }, pressed, complete };
 }

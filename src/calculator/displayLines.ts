@@ -1,6 +1,7 @@
 import {
   type Angle,
   type Dec,
+  type EvalOptions,
   evaluate,
   formatExpression,
   formatResult,
@@ -32,17 +33,24 @@ export type DisplayLines = {
   };
 };
 
-function valueOf(tokens: Tokens, angle: Angle): Dec | undefined {
+function valueOf(tokens: Tokens, angle: Angle, options?: EvalOptions): Dec | undefined {
   try {
-    return evaluate(tokens, angle);
+    return evaluate(tokens, angle, options);
   } catch {
     return undefined;
   }
 }
 
-/** Value of the expression being typed, if it computes anything and does not fail. */
-export function preview(tokens: Tokens, angle: Angle): Dec | undefined {
-  return hasOperation(tokens) ? valueOf(tokens, angle) : undefined;
+/**
+ * Value of the expression being typed, if it computes anything and does not fail, proven to the
+ * digits `decimals` shows.
+ */
+export function preview(
+  tokens: Tokens,
+  angle: Angle,
+  options?: Pick<EvalOptions, 'held' | 'decimals'>,
+): Dec | undefined {
+  return hasOperation(tokens) ? valueOf(tokens, angle, { ...options, preview: true }) : undefined;
 }
 
 /** The calculator's value as the tools sheet starts from it; "" when there is none. */
@@ -62,7 +70,7 @@ export function displayOf(
   angle: Angle,
   decimals: Settings['decimals'],
 ): DisplayLines {
-  const { tokens, done, error } = state;
+  const { tokens, done, error, held } = state;
   const finished = done !== undefined;
   const live = !finished && hasOperation(tokens);
   const ghost = finished ? '' : ghostOf(tokens);
@@ -75,10 +83,11 @@ export function displayOf(
   if (error !== undefined) {
     result = { text: error, ghost: '' };
   } else if (live) {
-    const value = preview(tokens, angle);
+    const value = preview(tokens, angle, { held, decimals });
     result = { text: value === undefined ? '' : formatResult(value, decimals), ghost: '' };
   } else if (finished) {
-    const value = valueOf(tokens, angle);
+    // The result's full value, so that a count of decimals shows proven digits too.
+    const value = valueOf(tokens, angle, { held, decimals });
     result = {
       text: value === undefined ? formatExpression(tokens) : formatResult(value, decimals),
       ghost: '',

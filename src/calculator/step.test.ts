@@ -2,7 +2,9 @@ import {
   type Angle,
   backspace,
   CalcError,
+  dec,
   evaluate,
+  formatResult,
   input,
   plainNumber,
   type Tokens,
@@ -12,12 +14,15 @@ import {
   type CalcRecord,
   type CalcState,
   CONTINUATION_KEYS,
+  RECORD_DECIMALS,
   START_STATE,
   step,
   withInserted,
   withNumber,
   withPicked,
 } from './step';
+import { DECIMALS_OPTIONS } from '../settings/options';
+import { displayOf } from './displayLines';
 
 // The real core, with evaluate open to a one-off failure of another kind than CalcError.
 jest.mock('../core', () => {
@@ -292,5 +297,86 @@ describe('insertion', () => {
     });
     const done = run(['1', '+', '2', '=']);
     expect(withInserted(done, ['7']).done).toBeUndefined();
+  });
+});
+
+describe('step: going on from a result', () => {
+  const shown = (state: CalcState, angle: Angle = 'deg'): string =>
+    displayOf(state, angle, 'auto').result.text;
+
+  test.each([
+    ['1 / 3 = * 3 = - 1 =', '0'],
+    ['√( 2 = ^ 2 = - 2 =', '0'],
+    ['1 0 0 / 7 = * 7 =', '100'],
+    ['1 0 0 / 7 = * 7 = - 1 0 0 =', '0'],
+    ['2 / 3 = % * 3 0 0 =', '2'],
+    ['1 / 3 = ± * 3 =', '−1'],
+    ['√( 2 = ± ^ 2 = - 2 =', '0'],
+    ['π = - π =', '0'],
+    ['e ^ 1 0 0 = + 4 2 - e ^ 1 0 0 =', '42'],
+    // "⌫" after "=" brings back the finished expression with the full value it started from.
+    ['1 / 3 = * 3 = ⌫ = - 1 =', '0'],
+    // Something appended after the operator keeps the result in front.
+    ['1 / 3 = + ⌫ * 3 = - 1 =', '0'],
+  ])('%s shows %s', (keys, text) => {
+    expect(shown(run(keys.split(' ')))).toBe(text);
+  });
+
+  test('what is shown and stored stays the digits of the result', () => {
+    const state = run(['1', '/', '3', '=']);
+    const { result } = state.records[0];
+    expect(result).toMatch(/^0\.3{24,}$/);
+    expect(state.tokens).toEqual(tokensFromNumber(result));
+    const on = run(['*', '3', '='], 'deg', state);
+    expect(on.records[0]).toEqual({ tokens: [result, '*', '3'], result: '1' });
+  });
+
+  test('editing the digits of the result goes back to the number shown', () => {
+    const state = run(['1', '/', '3', '=', '*', '⌫', '⌫']);
+    const edited = state.tokens[0];
+    expect(edited).toMatch(/^0\.3{20,}$/);
+    const after = run(['*', '3', '=', '-', '1', '='], 'deg', state);
+    // 0,33…3 × 3 − 1 = −10^−k for the k threes left.
+    const threes = edited.length - 2;
+    expect(shown(after)).toBe(`−1e−${threes}`);
+  });
+
+  test('a fresh number after "=" does not keep the result', () => {
+    const state = run(['2', '/', '3', '=', '5']);
+    expect(state.held).toBeUndefined();
+    expect(shown(run(['*', '3', '='], 'deg', state))).toBe('15');
+  });
+
+  test('the angle of the result stays with it', () => {
+    const state = run(['sin(', '3', '0', '=', '*', '2', '='], 'rad');
+    // Going on in degrees still uses sin of 30 radians.
+    expect(shown(run(['-', '2', 'sin(', '3', '0', ')', '='], 'deg', state), 'deg')).not.toBe('0');
+    const again = run(['-', '2', 'sin(', '3', '0', ')', '='], 'rad', state);
+    expect(shown(again, 'rad')).toBe('0');
+  });
+});
+
+describe('step: what a record keeps', () => {
+  test('the digits kept serve the most decimals the settings offer', () => {
+    const counts = DECIMALS_OPTIONS.map((o) => o.value).filter((v) => typeof v === 'number');
+    expect(Math.max(...counts)).toBe(RECORD_DECIMALS);
+  });
+
+  // The history shows a result again from its stored text, with any decimals the settings offer.
+  test.each([
+    ['1 2 3 4 5 6 7 8 9 0 1 2 3 4 5 6 7 8 9 / 7 =', '176.366.841.446.208.112,7142857143'],
+    ['2 ^ 7 0 / 3 =', '393.530.540.239.137.101.141,3333333333'],
+    ['√( 2 ) * 1 0 ^ 2 0 =', '141.421.356.237.309.504.880,1688724210'],
+    ['1 / 7 =', '0,1428571429'],
+  ])('%s is stored with every digit of %s', (keys, text) => {
+    const { result } = run(keys.split(' ')).records[0];
+    expect(formatResult(dec(result), RECORD_DECIMALS)).toBe(text);
+  });
+
+  test('"AC" records with the same digits', () => {
+    const { result } = run('2 ^ 7 0 / 3 AC'.split(' ')).records[0];
+    expect(formatResult(dec(result), RECORD_DECIMALS)).toBe(
+      '393.530.540.239.137.101.141,3333333333',
+    );
   });
 });

@@ -3,6 +3,9 @@ import {
   backspace,
   CalcError,
   evaluate,
+  type Held,
+  heldResult,
+  heldSign,
   hasOperation,
   input,
   openParens,
@@ -19,6 +22,13 @@ export type CalcState = {
   done: Tokens | undefined;
   /** Message of the last failed "=". */
   error: string | undefined;
+  /**
+   * The full value of an earlier result that `tokens` starts with, when the digits shown are not
+   * all of it: going on from a result works with its full value (1 ÷ 3 = × 3 = is 1).
+   */
+  held?: Held;
+  /** The same for the finished expression, so that "⌫" brings it back with its full value. */
+  doneHeld?: Held;
 };
 
 /** A calculation to add to the history. */
@@ -43,54 +53,102 @@ function closeGroups(tokens: Tokens): Tokens {
   return open > 0 ? [...tokens, ...Array<string>(open).fill(')')] : tokens;
 }
 
+/**
+ * The held result, as long as the expression still starts with it (or with it negated by "±").
+ * Editing its digits (⌫, a digit) makes it the number shown, and the full value is gone.
+ */
+function stillHeld(held: Held | undefined, tokens: Tokens): Held | undefined {
+  return heldSign(held, tokens[0]) !== 0 ? held : undefined;
+}
+
+/** The most decimals the settings offer; a recorded result carries the digits each choice shows. */
+export const RECORD_DECIMALS = 10;
+
+/**
+ * The value a calculation is recorded with. The history shows it again from its stored text with
+ * the decimals chosen then, so the text must hold every digit those decimals show: 15 significant
+ * digits (and the guard digits behind them) cover 10 decimals below 10^5, a larger value is worked
+ * out again to the decimals. Where that cannot be proven, the value as shown on the calculator
+ * serves.
+ */
+function recordedValue(tokens: Tokens, angle: Angle, held: Held | undefined) {
+  const value = evaluate(tokens, angle, { held });
+  if (value.abs().lt(1e5)) return value;
+  try {
+    return evaluate(tokens, angle, { held, decimals: RECORD_DECIMALS });
+  } catch {
+    return value;
+  }
+}
+
 /** What "AC" records of an unfinished expression: its value, if it has one. */
-function pendingRecord(tokens: Tokens, angle: Angle): CalcRecord | undefined {
+function pendingRecord(
+  tokens: Tokens,
+  angle: Angle,
+  held: Held | undefined,
+): CalcRecord | undefined {
   if (!hasOperation(tokens)) return undefined;
   try {
-    return { tokens, result: plainNumber(evaluate(tokens, angle)) };
+    return { tokens, result: plainNumber(recordedValue(tokens, angle, held)) };
   } catch {
     return undefined;
   }
 }
 
-function equals(tokens: Tokens, angle: Angle): StepResult {
+function equals(tokens: Tokens, angle: Angle, held: Held | undefined): StepResult {
   try {
-    const result = plainNumber(evaluate(tokens, angle));
+    const value = recordedValue(tokens, angle, held);
+    const result = plainNumber(value);
     const closed = closeGroups(tokens);
+    const shown = tokensFromNumber(result);
     return {
-      tokens: tokensFromNumber(result),
+      tokens: shown,
       done: closed,
       error: undefined,
+      held: heldResult(value, shown[0]),
+      doneHeld: held,
       record: { tokens: closed, result },
     };
   } catch (failure) {
     const error = failure instanceof CalcError ? failure.message : 'Lỗi';
-    return { tokens, done: undefined, error };
+    return { tokens, done: undefined, error, held };
   }
 }
 
-/** One key press. Reads only `tokens` and `done` of the state. */
+/** One key press. Reads `tokens` and `done` of the state, and the full values behind them. */
 export function step(
-  state: Pick<CalcState, 'tokens' | 'done'>,
+  state: Pick<CalcState, 'tokens' | 'done' | 'held' | 'doneHeld'>,
   key: string,
   angle: Angle,
 ): StepResult {
   const { tokens, done } = state;
+  const held = stillHeld(state.held, tokens);
   switch (key) {
     case 'AC': {
-      const record = done === undefined ? pendingRecord(tokens, angle) : undefined;
+      const record = done === undefined ? pendingRecord(tokens, angle, held) : undefined;
       return { ...START_STATE, ...(record && { record }) };
     }
-    case '⌫':
-      return done !== undefined
-        ? { tokens: done, done: undefined, error: undefined }
-        : { tokens: backspace(tokens), done: undefined, error: undefined };
+    case '⌫': {
+      if (done !== undefined) {
+        return { tokens: done, done: undefined, error: undefined, held: state.doneHeld };
+      }
+      const shorter = backspace(tokens);
+      return { tokens: shorter, done: undefined, error: undefined, held: stillHeld(held, shorter) };
+    }
     case '=':
-      if (done !== undefined || !hasOperation(tokens)) return { tokens, done, error: undefined };
-      return equals(tokens, angle);
+      if (done !== undefined || !hasOperation(tokens)) {
+        return { tokens, done, error: undefined, held, doneHeld: state.doneHeld };
+      }
+      return equals(tokens, angle, held);
     default: {
-      const from = done === undefined || CONTINUATION_KEYS.includes(key) ? tokens : [];
-      return { tokens: input(from, key), done: undefined, error: undefined };
+      const goOn = done === undefined || CONTINUATION_KEYS.includes(key);
+      const next = input(goOn ? tokens : [], key);
+      return {
+        tokens: next,
+        done: undefined,
+        error: undefined,
+        held: goOn ? stillHeld(held, next) : undefined,
+      };
     }
   }
 }
@@ -103,6 +161,7 @@ export function withInserted(state: CalcState, inserted: Tokens): CalcState {
     tokens: append ? [...state.tokens, ...inserted] : inserted,
     done: undefined,
     error: undefined,
+    held: append ? state.held : undefined,
   };
 }
 

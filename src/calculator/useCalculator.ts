@@ -30,7 +30,13 @@ export type Calculator = {
 type Operations = Omit<Calculator, 'state'>;
 
 function sameState(a: CalcState, b: CalcState): boolean {
-  return a.tokens === b.tokens && a.done === b.done && a.error === b.error;
+  return (
+    a.tokens === b.tokens &&
+    a.done === b.done &&
+    a.error === b.error &&
+    a.held === b.held &&
+    a.doneHeld === b.doneHeld
+  );
 }
 
 /**

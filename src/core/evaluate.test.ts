@@ -3,6 +3,7 @@ import { CalcError } from './errors';
 import { evaluate } from './evaluate';
 import { formatResult, plainNumber } from './format';
 import { typed } from './testKeys';
+import { reference } from './testReference';
 import type { Angle, Tokens } from './tokens';
 
 function shows(keys: string, angle: Angle = 'deg'): string {
@@ -71,7 +72,7 @@ describe('accuracy', () => {
     expect(exactly('0 . 1 ^ 9 9 9 * 1 0 ^ 9 9 9')).toBe('1');
   });
 
-  test('an inexact value keeps only digits that two precisions agree on', () => {
+  test('an inexact value keeps only the digits its error bound supports', () => {
     const third = plainNumber(evaluate(typed('1 / 3'), 'deg'));
     expect(third).toMatch(/^0\.3{24,60}$/);
     // √2 = 1.41421356237309504880168872420969807856967187537694807317...
@@ -218,5 +219,114 @@ describe('result', () => {
     expect(d.constructor).toBe(DecCtx);
     expect(d.isNeg()).toBe(false);
     expect(evaluate(typed('sin( - 1 8 0'), 'deg').isNeg()).toBe(false);
+  });
+});
+
+describe('every shown digit is proven', () => {
+  test.each([
+    ['sin( π', 'rad'],
+    ['tan( π', 'rad'],
+    ['cos( π / 2', 'rad'],
+    ['√( 2 ) ^ 2 - 2', 'rad'],
+    ['√( 2 ) * √( 8 ) - 4', 'rad'],
+    ['e ^ ln( 1 0 ) - 1 0', 'rad'],
+    ['2 ^ 0 . 5 * 2 ^ 0 . 5 - 2', 'rad'],
+    ['ln( e ^ 5 ) - 5', 'rad'],
+    ['log( 2 ) + log( 5 ) - 1', 'rad'],
+    ['( π ^ 2 ) ^ 0 . 5 - π', 'rad'],
+    ['e ^ ( ln( 2 ) + ln( 3 ) ) - 6', 'rad'],
+    ['tan( π / 4 ) - 1', 'rad'],
+    ['sin( 1 0 ^ 2 0 * π', 'rad'],
+    ['1 0 ^ 3 0 + √( 2 ) - 1 0 ^ 3 0 - √( 2 )', 'rad'],
+    ['sin( 6 0 ) - √( 3 ) / 2', 'deg'],
+    ['tan( 6 0 ) - √( 3 )', 'deg'],
+    ['cos( 3 0 ) ^ 2 - 0 . 7 5', 'deg'],
+  ] as const)('the identity %s (%s) shows 0', (keys, angle) => {
+    expect(shows(keys, angle)).toBe('0');
+  });
+
+  // True values from mathjs at 500 digits: cancellations far below the first precision.
+  test.each([
+    ['e ^ 1 0 0 + 4 2 - e ^ 1 0 0', 'exp(100) + 42 - exp(100)'],
+    ['ln( e ^ 1 0 0 + 1 ) - 1 0 0', 'log(exp(100) + 1) - 100'],
+    [
+      'π - 3 . 1 4 1 5 9 2 6 5 3 5 8 9 7 9 3 2 3 8 4 6 2 6 4 3 3 8 3 2 7 9 5 0 2 8 8',
+      'pi - 3.14159265358979323846264338327950288',
+    ],
+    ['ln( 1 0 ^ 1 0 0 + 1 ) - ln( 1 0 ^ 1 0 0', 'log(10^100 + 1) - log(10^100)'],
+    ['ln( 1 0 ^ 1 9 0 + 1 ) - ln( 1 0 ^ 1 9 0', 'log(10^190 + 1) - log(10^190)'],
+    [
+      'e ^ ( π * √( 1 6 3 ) ) - 2 6 2 5 3 7 4 1 2 6 4 0 7 6 8 7 4 4',
+      'exp(pi * sqrt(163)) - 262537412640768744',
+    ],
+    ['( 1 + 1 0 ^ ± 2 0 ) ^ 1 0 ^ 2 0 - e', '(1 + 10^-20)^(10^20) - e'],
+    ['√( 1 0 ^ 4 0 + 1 ) - 1 0 ^ 2 0', 'sqrt(10^40 + 1) - 10^20'],
+    ['sin( π + 1 0 ^ ± 3 0', 'sin(pi + 10^-30)'],
+    ['cos( 1 0 ^ ± 2 0 ) - 1', 'cos(10^-20) - 1'],
+    ['e ^ 1 0 ^ ± 3 0 - 1', 'exp(10^-30) - 1'],
+    ['tan( π / 2 - 1 0 ^ ± 3 0', 'tan(pi / 2 - 10^-30)'],
+    ['( 2 ^ ( 1 / 3 ) ) ^ 3 - 2 + 1 0 ^ ± 1 2 0', '(2^(1/3))^3 - 2 + 10^-120'],
+  ])('%s shows the digits of its true value', (keys, expr) => {
+    const truth = reference(expr);
+    expect(truth).toBeDefined();
+    expect(shows(keys, 'rad')).toBe(formatResult(truth!, 'auto'));
+  });
+
+  test('negative and fractional powers of exact numbers are exact to every digit', () => {
+    // 2^−52 = 5^52 / 10^52; 2,5^748 = 5^1496 / 10^748.
+    const fifths = (k: number) => (BigInt(5) ** BigInt(k)).toString();
+    expect(exactly('2 ^ ± 5 2')).toBe('0.' + fifths(52).padStart(52, '0'));
+    const big = fifths(1496);
+    expect(exactly('2 . 5 ^ 7 4 8')).toBe(big.slice(0, -748) + '.' + big.slice(-748));
+    expect(exactly('2 7 ^ ( 2 / 3 ) + 1 6 ^ 0 . 7 5')).toBe('17');
+  });
+
+  test('a value below the resolution of what was met on the way is 0', () => {
+    // ln(10^250) = 575,6…; 10^−250 is 253 digits below it, past the 200 the last pass tells.
+    expect(shows('ln( 1 0 ^ 2 5 0 + 1 ) - ln( 1 0 ^ 2 5 0', 'rad')).toBe('0');
+  });
+
+  test.each([
+    ['sin( 1 0 ^ 5 0 / 3', 'sin(10^50 / 3 * pi / 180)'],
+    ['cos( 1 0 ^ 9 0 / 7', 'cos(10^90 / 7 * pi / 180)'],
+    ['sin( 1 0 ^ 5 0 * π', 'sin(10^50 * pi * pi / 180)'],
+    ['cos( 1 0 ^ 3 0 * √( 2', 'cos(10^30 * sqrt(2) * pi / 180)'],
+    ['tan( e ^ 2 0 0', 'tan(exp(200) * pi / 180)'],
+  ])('a huge inexact argument in degrees, %s, is reduced exactly', (keys, expr) => {
+    expect(shows(keys)).toBe(formatResult(reference(expr)!, 'auto'));
+  });
+
+  test.each([
+    // 10^300 π degrees needs 300 digits of π just to know the angle.
+    ['sin( 1 0 ^ 3 0 0 * π', 'deg'],
+    ['cos( e ^ 9 0 0', 'deg'],
+    ['√( sin( π', 'rad'],
+  ] as const)('%s (%s) cannot be told and says so', (keys, angle) => {
+    expect(failure(typed(keys), angle)).toBe('Không tính được chính xác');
+  });
+
+  test.each([
+    ['e ^ 3 0', 'exp(30)', 20],
+    ['1 / 7 * 1 0 ^ 1 5', '10^15 / 7', 12],
+    ['π * 1 0 ^ 1 0', 'pi * 10^10', 20],
+    ['sin( 1 ) - 0 . 8 4 1 4 7', 'sin(1) - 0.84147', 10],
+  ])('%s with %i decimals shows proven digits', (keys, expr, places) => {
+    const value = evaluate(typed(keys), 'rad', { decimals: places });
+    expect(formatResult(value, places)).toBe(formatResult(reference(expr)!, places));
+  });
+
+  test('a value that is a halfway point shows as one, at every precision', () => {
+    // √2 · √2 / 8 is 0,25: with one decimal it rounds up, as the exact 0,25 does.
+    const value = evaluate(typed('√( 2 ) * √( 2 ) / 8'), 'rad', { decimals: 1 });
+    expect(formatResult(value, 1)).toBe('0,3');
+  });
+
+  test('the work is capped: a long sum of deep cancellations fails, and a preview gives up sooner', () => {
+    const term = 'e ^ ln( 1 0 ) - 1 0 +';
+    const long = typed(`${Array(40).fill(term).join(' ')} 0`);
+    expect(failure(long, 'rad')).toBe('Không tính được chính xác');
+    const short = typed(`${Array(5).fill(term).join(' ')} 0`);
+    expect(formatResult(evaluate(short, 'rad'), 'auto')).toBe('0');
+    expect(() => evaluate(short, 'rad', { preview: true })).toThrow('Không tính được chính xác');
   });
 });

@@ -1,314 +1,301 @@
 import { Decimal } from 'decimal.js';
 
+import { lexpm1, lhalfUlp, llnShift, lsum, lsum3, lulp, mag, NONE, SLACK } from './bound';
 import { DecCtx, type Dec } from './dec';
 import { CalcError, MSG } from './errors';
+import { AUTO_DIGITS, formatResult } from './format';
+import * as Q from './rational';
+import type { Rational } from './rational';
+import type { Angle, Tokens } from './tokens';
 import {
-  type Angle,
-  type FunctionOpener,
-  isKnownOpener,
-  isNumber,
-  isOpener,
-  openerBase,
-  startsOperand,
-  type Tokens,
-} from './tokens';
+  type Approx,
+  type Exact,
+  type Fn,
+  type FullValue,
+  type Held,
+  type Node,
+  type PassOutcome,
+  Parser,
+  type Val,
+  type Work,
+} from './tree';
+import {
+  at,
+  cosSeries,
+  euler,
+  halfPi,
+  pi,
+  radPerDeg,
+  resetWorking,
+  settings,
+  sinSeries,
+  W,
+} from './working';
 
-// How the value is made exact enough:
-// +, −, × and whole powers of exact numbers are done exactly (up to EXACT_DIGITS digits).
-// Division, roots, logarithms and trigonometry are done at a working precision; when any of them
-// was inexact the whole expression is worked out again at a higher precision and only the digits
-// on which both agree are kept. A value that shrinks towards 0 as the precision grows is 0.
+// How a value is known to be right.
+//
+// Exact numbers stay exact: +, −, ×, ÷ and whole powers of typed numbers are worked out as
+// fractions, and so are roots that come out whole (√16, 27^(1/3)) and the special angles in
+// degrees. Anything else is an approximation that carries a bound on its own error, as the log10
+// of an absolute error:
+// - +, −, ×, ÷: the bounds of the operands carried through (for ÷ over the smallest the divisor
+//   can be), plus half a unit in the last digit for the rounding of the result;
+// - √, ln, log, e^x, x^y: the largest slope of the function over the operand's error, times that
+//   error, plus the function's own rounding (decimal.js: within one unit in the last digit);
+// - sin, cos, tan: the argument is brought near 0 with π to enough digits (in degrees exactly,
+//   on the fraction), then a Taylor series whose rounding and cut-off are bounded; |slope| ≤ 1.
+// A pass works at one precision. When the bound leaves the shown text (15 significant digits in
+// "auto", or the decimals chosen) undecided, the precision goes up by the digits it lacks and the
+// expression is worked out again; when even the sign is unknown it roughly doubles. The last pass
+// works at TOP_PRECISION digits. There, and only there, a value whose bound puts it below the
+// resolution of RESOLUTION_DIGITS digits of the largest magnitude met on the way is 0:
+//   |value| + bound < 10^(e + 1 − RESOLUTION_DIGITS), e the decimal exponent of that magnitude.
+// Anything else still undecided there fails with "Không tính được chính xác", as does a pass whose
+// foreseen cost is past the budget.
 
 /** Largest decimal exponent a value may have; past it evaluation fails instead of overflowing. */
 export const MAX_EXPONENT = 999;
-const EXACT_DIGITS = 4000;
-const PRECISIONS = [28, 42, 84] as const;
-/** Agreed digits that settle a value without asking a higher precision. */
-const ENOUGH_DIGITS = 24;
-const MAX_NESTING = 200;
-/** Largest radian argument the trigonometry reduces reliably. */
+/** Exact numbers longer than this many bits (about 4000 digits) are worked out approximately. */
+const EXACT_BITS = 13_300;
+const FIRST_PRECISION = 28;
+const TOP_PRECISION = 224;
+/** Digits of the largest magnitude below which the last pass calls a value 0. */
+export const RESOLUTION_DIGITS = 200;
+/** Largest radian argument the trigonometry reduces (π is known to 1025 digits). */
 const MAX_RADIAN_EXPONENT = 500;
+/** Guard digits of the trigonometric series over the pass's precision. */
+const SERIES_GUARD = 3;
+/** Rounding of a series of at most a hundred terms, in units of its last digit (the sum of the
+ * roundings of its products and sums, each shrunk by r² ≤ 0,65, is below 7). */
+const SERIES_ULPS = 10;
+/** Foreseen cost (about a microsecond each on a laptop) past which no higher pass is tried. */
+const BUDGET = { finish: 50_000, preview: 10_000 } as const;
+/** Results built on results on results…: past this depth the full value is fixed at the top precision. */
+const MAX_HELD_DEPTH = 24;
 
-type Ctor = typeof Decimal;
-const RANGE = { toExpNeg: -9e15, toExpPos: 9e15, minE: -9e15, maxE: 9e15 } as const;
-
-function makeClone(precision: number): Ctor {
-  return Decimal.clone({ precision, rounding: Decimal.ROUND_HALF_UP, ...RANGE });
-}
-
-const Exact = makeClone(EXACT_DIGITS);
-// Rough magnitudes of powers, before a power is worked out.
-const Rough = makeClone(20);
-const ROUGH_LN10 = Rough.ln(10);
-
-type Work = {
-  readonly precision: number;
-  readonly C: Ctor;
-  readonly pi: Decimal;
-  readonly e: Decimal;
-  readonly ln10: Decimal;
-  readonly radPerDeg: Decimal;
-};
-
-function makeWork(precision: number): Work {
-  const C = makeClone(precision);
-  const pi = C.acos(-1);
-  return { precision, C, pi, e: C.exp(1), ln10: C.ln(10), radPerDeg: pi.div(180) };
-}
-
-// Constants are worked out once: doing so per evaluation would cost more than the evaluation.
-const WORKS: readonly Work[] = PRECISIONS.map(makeWork);
-
-/** decimal.js leaves a clone's precision changed when it throws midway; put every clone right. */
-function resetClones(): void {
-  Exact.set({ precision: EXACT_DIGITS, rounding: Decimal.ROUND_HALF_UP });
-  Rough.set({ precision: 20, rounding: Decimal.ROUND_HALF_UP });
-  for (const w of WORKS) w.C.set({ precision: w.precision, rounding: Decimal.ROUND_HALF_UP });
-}
-
-const ZERO = new Exact(0);
-const ONE = new Exact(1);
-const HUNDREDTH = new Exact('0.01');
-
-// ---------------------------------------------------------------------------------------------
-// Parsing: tokens -> tree. Sums, products and power chains are lists, so long expressions do not
-// make deep recursion; only nested groups do, and their depth is bounded.
-
-type Fn = '(' | FunctionOpener;
-type Node =
-  | { k: 'num'; v: Decimal }
-  | { k: 'const'; c: 'π' | 'e' }
-  | { k: 'neg'; a: Node }
-  | { k: 'pct'; a: Node; n: number }
-  | { k: 'fn'; f: Fn; a: Node; neg: boolean }
-  | { k: 'sum'; first: Node; rest: { sub: boolean; a: Node; pct: boolean }[] }
-  | { k: 'prod'; first: Node; rest: { div: boolean; a: Node }[] }
-  | { k: 'pow'; bases: Node[]; negs: number[] };
-
-function syntaxError(): CalcError {
-  return new CalcError(MSG.syntax);
-}
-
-class Parser {
-  private i = 0;
-  private depth = 0;
-  constructor(private readonly t: Tokens) {}
-
-  parse(): Node {
-    if (this.t.length === 0) throw syntaxError();
-    const node = this.sum();
-    if (this.i < this.t.length) throw syntaxError();
-    return node;
-  }
-
-  private peek(): string | undefined {
-    return this.t[this.i];
-  }
-
-  private sum(): Node {
-    const first = this.term().node;
-    const rest: { sub: boolean; a: Node; pct: boolean }[] = [];
-    for (;;) {
-      const t = this.peek();
-      if (t !== '+' && t !== '-') break;
-      this.i++;
-      const term = this.term();
-      rest.push({ sub: t === '-', a: term.node, pct: term.pct });
-    }
-    return rest.length > 0 ? { k: 'sum', first, rest } : first;
-  }
-
-  /** A product; `pct` when it is one value followed by "%", which a sum takes as a share of its left side. */
-  private term(): { node: Node; pct: boolean } {
-    const first = this.unary();
-    const rest: { div: boolean; a: Node }[] = [];
-    for (;;) {
-      const t = this.peek();
-      if (t === '*' || t === '/') {
-        this.i++;
-        rest.push({ div: t === '/', a: this.unary() });
-      } else if (startsOperand(t)) {
-        // Implicit multiplication: 2π, 2(3), (1)(2), 3sin(30).
-        rest.push({ div: false, a: this.power() });
-      } else break;
-    }
-    if (rest.length === 0) return { node: first, pct: first.k === 'pct' };
-    return { node: { k: 'prod', first, rest }, pct: false };
-  }
-
-  private signs(): number {
-    let n = 0;
-    while (this.peek() === '-') {
-      this.i++;
-      n++;
-    }
-    return n;
-  }
-
-  /** A leading minus binds looser than "^": −2^2 = −4. */
-  private unary(): Node {
-    const negs = this.signs();
-    const p = this.power();
-    return negs % 2 === 1 ? { k: 'neg', a: p } : p;
-  }
-
-  /** "^" is right-associative; its exponent may carry a sign: 2^−3. */
-  private power(): Node {
-    const bases = [this.postfix()];
-    const negs = [0];
-    while (this.peek() === '^') {
-      this.i++;
-      negs.push(this.signs());
-      bases.push(this.postfix());
-    }
-    return bases.length === 1 ? bases[0] : { k: 'pow', bases, negs };
-  }
-
-  private postfix(): Node {
-    const a = this.primary();
-    let n = 0;
-    while (this.peek() === '%') {
-      this.i++;
-      n++;
-    }
-    return n > 0 ? { k: 'pct', a, n } : a;
-  }
-
-  private primary(): Node {
-    const t = this.peek();
-    if (t === undefined) throw syntaxError();
-    if (isNumber(t)) {
-      this.i++;
-      return { k: 'num', v: new Exact(t.endsWith('.') ? t.slice(0, -1) : t) };
-    }
-    if (t === 'π' || t === 'e') {
-      this.i++;
-      return { k: 'const', c: t };
-    }
-    if (isOpener(t) && isKnownOpener(t)) {
-      this.i++;
-      if (++this.depth > MAX_NESTING) throw new CalcError(MSG.tooDeep);
-      const a = this.sum();
-      // A group left open at the end counts as closed.
-      if (this.peek() === ')') this.i++;
-      else if (this.i < this.t.length) throw syntaxError();
-      this.depth--;
-      return { k: 'fn', f: openerBase(t) as Fn, a, neg: t.startsWith('-') };
-    }
-    throw syntaxError();
-  }
-}
-
-// ---------------------------------------------------------------------------------------------
-// One pass at one working precision. A value knows whether it is exact: exact values live in the
-// Exact clone, the others in the pass's own clone.
-
-type V = { readonly v: Decimal; readonly x: boolean };
-
-function checkRange(v: Decimal): void {
-  if (!v.isFinite()) throw new CalcError(v.isNaN() ? MSG.domain : MSG.tooBig);
-  if (v.isZero()) return;
-  if (v.e > MAX_EXPONENT) throw new CalcError(MSG.tooBig);
-  if (v.e < -MAX_EXPONENT) throw new CalcError(MSG.tooSmall);
-}
-
-function exact(v: Decimal): V {
-  checkRange(v);
-  return { v, x: true };
-}
-
-/** Digits an exact sum needs. */
-function sumDigits(a: Decimal, b: Decimal): number {
-  if (a.isZero() || b.isZero()) return Math.max(a.sd(), b.sd());
-  const hi = Math.max(a.e, b.e) + 1;
-  const lo = Math.min(a.e - a.sd() + 1, b.e - b.sd() + 1);
-  return hi - lo + 1;
-}
+const ZERO_Q = Q.Q_ZERO;
+const ONE_Q = Q.Q_ONE;
+const ZERO_N = BigInt(0);
+const ONE_N = BigInt(1);
+const FOUR_N = BigInt(4);
+const NINETY_N = BigInt(90);
+const THREE_SIXTY_N = BigInt(360);
+const LOG_PI_PER_180 = Math.log10(Math.PI / 180);
+const HUNDREDTH: Exact = { x: true, q: Q.fromDecimalText('0.01') };
 
 /** Exact special values of sin in degrees, by the angle reduced to [0, 360). */
-const SIN_DEG: ReadonlyMap<number, number> = new Map([
-  [0, 0],
-  [30, 0.5],
-  [90, 1],
-  [150, 0.5],
-  [180, 0],
-  [210, -0.5],
-  [270, -1],
-  [330, -0.5],
-]);
-const TAN_DEG: ReadonlyMap<number, number> = new Map([
-  [0, 0],
-  [45, 1],
-  [135, -1],
-  [180, 0],
-  [225, 1],
-  [315, -1],
-]);
+const SIN_DEG: ReadonlyMap<number, Rational> = new Map(
+  (
+    [
+      [0, 0],
+      [30, 0.5],
+      [90, 1],
+      [150, 0.5],
+      [180, 0],
+      [210, -0.5],
+      [270, -1],
+      [330, -0.5],
+    ] as const
+  ).map(([deg, v]) => [deg, Q.fromDecimalText(String(v))]),
+);
+const TAN_DEG: ReadonlyMap<number, Rational> = new Map(
+  (
+    [
+      [0, 0],
+      [45, 1],
+      [135, -1],
+      [180, 0],
+      [225, 1],
+      [315, -1],
+    ] as const
+  ).map(([deg, v]) => [deg, Q.fromDecimalText(String(v))]),
+);
+
+/** The precision could not tell: the pass must be done again with more digits. */
+class Blur {
+  constructor(
+    /** What a higher precision could not settle either: which message the last pass gives. */
+    readonly failure: string,
+  ) {}
+}
+
+/** Exactly 0: an exact zero, or an approximation that is 0 with no error. */
+function isZeroExactly(a: Val): boolean {
+  return a.x ? Q.isZero(a.q) : a.le === NONE && a.v.isZero();
+}
+
+function roundUp7(p: number): number {
+  return Math.ceil(p / 7) * 7;
+}
+
+function isE(node: Node): boolean {
+  return node.k === 'const' && node.c === 'e';
+}
+
+/** The exact value of a Decimal's digits. */
+function rationalOf(v: Decimal): Rational {
+  if (v.isZero()) return ZERO_Q;
+  const d = v.d;
+  let digits = String(d[0]);
+  for (let i = 1; i < d.length; i++) digits += String(d[i]).padStart(7, '0');
+  const coefficient = BigInt((v.isNeg() ? '-' : '') + digits);
+  return Q.fromScaled(coefficient, v.e - digits.length + 1);
+}
+
+let TEN_TO_MAX: bigint | undefined;
+
+/** Fails when an exact value is past the range of 10^±MAX_EXPONENT. */
+const WIDE = BigInt(1e15);
+
+function checkExactRange(q: Rational): void {
+  if (q.n === ZERO_N || (q.n < WIDE && q.n > -WIDE && q.d < WIDE)) return;
+  const spread = (Q.bitLength(q.n) - Q.bitLength(q.d)) * Math.LOG10E * Math.LN2;
+  if (Math.abs(spread) < MAX_EXPONENT - 5) return;
+  TEN_TO_MAX ??= BigInt(10) ** BigInt(MAX_EXPONENT);
+  const n = q.n < ZERO_N ? -q.n : q.n;
+  // |q| ≥ 10^1000 is too big; |q| < 10^−999 too small.
+  if (n >= q.d * TEN_TO_MAX * BigInt(10)) throw new CalcError(MSG.tooBig);
+  if (n * TEN_TO_MAX < q.d) throw new CalcError(MSG.tooSmall);
+}
+
+const EXACT_LIMIT = ONE_N << BigInt(EXACT_BITS);
+
+function fits(q: Rational): boolean {
+  return q.n < EXACT_LIMIT && q.n > -EXACT_LIMIT && q.d < EXACT_LIMIT;
+}
+
+function addWork(into: Work, w: Work): void {
+  into.arith += w.arith;
+  into.fns += w.fns;
+}
+
+/** Foreseen microseconds of a pass at precision p that did `w` at any precision. */
+function foreseen(w: Work, p: number): number {
+  const r = p / FIRST_PRECISION;
+  return w.arith * 1.5 * r ** 1.3 + w.fns * 120 * r ** 1.7;
+}
+
+// ---------------------------------------------------------------------------------------------
+// One pass at one working precision.
 
 class Pass {
-  /** Whether a division by an inexact value happened: a value that blows up is then 1/0. */
-  dividedByInexact = false;
-  private readonly C: Ctor;
+  /** log10 of the largest magnitude met so far. */
+  top = NONE;
+  readonly work: Work = { arith: 0, fns: 0 };
 
   constructor(
-    private readonly w: Work,
+    private readonly p: number,
     private readonly deg: boolean,
-  ) {
-    this.C = w.C;
+  ) {}
+
+  // -- values ---------------------------------------------------------------------------------
+
+  private exact(q: Rational): Exact {
+    checkExactRange(q);
+    return { x: true, q };
   }
 
-  private inexact(v: Decimal): V {
-    checkRange(v);
-    return { v, x: false };
-  }
-
-  private toW(a: V): Decimal {
-    return a.v.constructor === this.C ? a.v : new this.C(a.v);
-  }
-
-  /** The value in the working clone, rounded when its digits go far past the precision. */
-  private rounded(a: V, extra = 10): Decimal {
-    const x = this.toW(a);
-    const sd = this.w.precision + extra;
-    return x.sd() > sd ? x.toSignificantDigits(sd) : x;
-  }
-
-  neg(a: V): V {
-    return { v: a.v.neg(), x: a.x };
-  }
-
-  add(a: V, b: V, sub: boolean): V {
-    if (a.x && b.x && sumDigits(a.v, b.v) <= EXACT_DIGITS) {
-      return exact(sub ? a.v.minus(b.v) : a.v.plus(b.v));
+  private approx(v: Decimal, le: number): Approx {
+    if (!v.isFinite()) throw new CalcError(v.isNaN() ? MSG.domain : MSG.tooBig);
+    const m = mag(v);
+    if (m > this.top) this.top = m;
+    if (m !== NONE && (v.e > MAX_EXPONENT || v.e < -MAX_EXPONENT)) {
+      // Decided only when the error cannot bring the value back into range.
+      const clear = le < m - 1;
+      if (v.e > MAX_EXPONENT) {
+        if (clear) throw new CalcError(MSG.tooBig);
+        throw new Blur(MSG.tooBig);
+      }
+      if (clear) throw new CalcError(MSG.tooSmall);
     }
-    const x = this.toW(a);
-    return this.inexact(sub ? x.minus(b.v) : x.plus(b.v));
+    return { x: false, v, le: le === NONE ? NONE : le + SLACK };
   }
 
-  mul(a: V, b: V): V {
-    if (a.x && b.x && a.v.sd() + b.v.sd() <= EXACT_DIGITS) return exact(a.v.times(b.v));
-    return this.inexact(this.toW(a).times(b.v));
+  /** An exact value as a Decimal: its own digits when it has an end, else rounded. */
+  private toApprox(a: Val): Approx {
+    if (!a.x) return a;
+    const { v, le } = decimalOf(a.q, this.p);
+    if (le !== NONE) this.work.arith++;
+    return this.approx(v, le);
   }
 
-  div(a: V, b: V): V {
-    if (b.v.isZero()) throw new CalcError(MSG.divideByZero);
-    if (!b.x) this.dividedByInexact = true;
-    const q = this.toW(a).div(b.v);
-    if (a.x && b.x && q.sd() + b.v.sd() <= EXACT_DIGITS) {
-      // The quotient is exact when it multiplies back to the dividend.
-      const qe = new Exact(q);
-      if (qe.times(b.v).eq(a.v)) return exact(qe);
+  /** Whether the value could be 0 at the resolution of what was met so far. */
+  private nearZero(a: Approx): boolean {
+    return lsum(mag(a.v), a.le) < Math.floor(this.top) + 1 - RESOLUTION_DIGITS;
+  }
+
+  /** Whether every value within the bound has the sign of v (and v is not 0). */
+  private static signKnown(a: Approx): boolean {
+    return !a.v.isZero() && a.le < mag(a.v);
+  }
+
+  // -- arithmetic -----------------------------------------------------------------------------
+
+  neg(a: Val): Val {
+    return a.x ? { x: true, q: Q.neg(a.q) } : { x: false, v: a.v.neg(), le: a.le };
+  }
+
+  add(a: Val, b: Val, sub: boolean): Val {
+    if (a.x && b.x) {
+      const q = sub ? Q.sub(a.q, b.q) : Q.add(a.q, b.q);
+      if (fits(q)) return this.exact(q);
     }
-    return this.inexact(q);
+    const x = this.toApprox(a);
+    const y = this.toApprox(b);
+    // One and the same approximation (a constant: π − π) has one and the same error.
+    if (sub && x.v === y.v) return this.exact(ZERO_Q);
+    const v = sub ? x.v.minus(y.v) : x.v.plus(y.v);
+    this.work.arith++;
+    return this.approx(v, lsum3(x.le, y.le, lhalfUlp(v, this.p)));
   }
 
-  percent(a: V, n: number): V {
+  mul(a: Val, b: Val): Val {
+    if (isZeroExactly(a) || isZeroExactly(b)) return this.exact(ZERO_Q);
+    if (a.x && b.x) {
+      const q = Q.mul(a.q, b.q);
+      if (fits(q)) return this.exact(q);
+    }
+    const x = this.toApprox(a);
+    const y = this.toApprox(b);
+    const v = x.v.times(y.v);
+    this.work.arith++;
+    // |xy − x'y'| ≤ |x|·ey + |y|·ex + ex·ey.
+    const le = lsum(lsum(mag(x.v) + y.le, mag(y.v) + x.le), lsum(x.le + y.le, lhalfUlp(v, this.p)));
+    return this.approx(v, le);
+  }
+
+  div(a: Val, b: Val, failure: string = MSG.divideByZero): Val {
+    if (isZeroExactly(b)) throw new CalcError(failure);
+    if (isZeroExactly(a)) return this.exact(ZERO_Q);
+    if (a.x && b.x) {
+      const q = Q.div(a.q, b.q);
+      if (fits(q)) return this.exact(q);
+    }
+    const x = this.toApprox(a);
+    const y = this.toApprox(b);
+    if (x.v === y.v && Pass.signKnown(y)) return this.exact(ONE_Q);
+    if (!Pass.signKnown(y)) {
+      // The divisor may be 0: at the last pass, one that is 0 at its resolution is 0.
+      throw new Blur(this.nearZero(y) ? failure : MSG.imprecise);
+    }
+    const q = x.v.div(y.v);
+    this.work.arith++;
+    // |x/y − x'/y'| ≤ (ex + |x/y|·ey) / (|y| − ey).
+    const my = mag(y.v);
+    const num = lsum(x.le, mag(q) + y.le);
+    const den = y.le === NONE ? my : my + Math.log10(1 - 10 ** (y.le - my));
+    return this.approx(q, lsum(num - den, lhalfUlp(q, this.p)));
+  }
+
+  percent(a: Val, times: number): Val {
     let r = a;
-    for (let i = 0; i < n; i++) r = this.mul(r, { v: HUNDREDTH, x: true });
+    for (let i = 0; i < times; i++) r = this.mul(r, HUNDREDTH);
     return r;
   }
 
-  fn(f: Fn, a: V): V {
+  // -- functions ------------------------------------------------------------------------------
+
+  fn(f: Fn, a: Val): Val {
     switch (f) {
       case '(':
         return a;
@@ -318,100 +305,360 @@ class Pass {
       case 'log(':
         return this.log(a, f === 'log(');
       default:
-        return this.trig(f, a);
+        return this.deg ? this.trigDeg(f, a) : this.trigRad(f, a);
     }
   }
 
-  private sqrt(a: V): V {
-    if (a.v.isZero()) return exact(ZERO);
-    if (a.v.isNeg()) throw new CalcError(MSG.domain);
-    const s = this.rounded(a).sqrt();
+  private sqrt(a: Val): Val {
     if (a.x) {
-      const se = new Exact(s);
-      if (se.times(se).eq(a.v)) return exact(se);
+      const s = Q.sign(a.q);
+      if (s === 0) return this.exact(ZERO_Q);
+      if (s < 0) throw new CalcError(MSG.domain);
+      const r = Q.root(a.q, 2);
+      if (r !== undefined) return this.exact(r);
     }
-    return this.inexact(s);
-  }
-
-  private log(a: V, base10: boolean): V {
-    if (a.v.isZero() || a.v.isNeg()) throw new CalcError(MSG.domain);
-    if (a.x && a.v.eq(1)) return exact(ZERO);
-    if (base10 && a.x && a.v.sd() === 1 && a.v.toExponential().startsWith('1e')) {
-      return exact(new Exact(a.v.e));
-    }
-    const ln = this.rounded(a).ln();
-    return this.inexact(base10 ? ln.div(this.w.ln10) : ln);
-  }
-
-  private trig(f: 'sin(' | 'cos(' | 'tan(', a: V): V {
-    let x: Decimal;
-    if (this.deg) {
-      // Degrees are reduced exactly, so that sin of 10^10 degrees is sin 280°.
-      let r = a.x ? a.v.mod(360) : this.toW(a).mod(360);
-      if (r.isNeg()) r = r.plus(360);
-      if (a.x && r.isInteger()) {
-        const deg = r.toNumber();
-        if (f === 'tan(') {
-          if (deg === 90 || deg === 270) throw new CalcError(MSG.domain);
-          const t = TAN_DEG.get(deg);
-          if (t !== undefined) return exact(new Exact(t));
-        } else {
-          const s = SIN_DEG.get(f === 'sin(' ? deg : (deg + 90) % 360);
-          if (s !== undefined) return exact(new Exact(s));
-        }
+    const x = this.toApprox(a);
+    if (!Pass.signKnown(x)) {
+      if (isZeroExactly(x)) return this.exact(ZERO_Q);
+      // At the last precision a value that is 0 at its resolution is 0, and its root is within
+      // the root of its bound: √(sin π) + π is π. Below it, more digits may yet tell.
+      if (this.p >= TOP_PRECISION && this.nearZero(x)) {
+        return this.approx(new W(0), lsum(mag(x.v), x.le) / 2);
       }
-      x = new this.C(r).times(this.w.radPerDeg);
-    } else {
-      if (!a.v.isZero() && a.v.e > MAX_RADIAN_EXPONENT) throw new CalcError(MSG.tooBig);
-      if (a.x && a.v.isZero()) return exact(f === 'cos(' ? ONE : ZERO);
-      x = this.rounded(a, Math.max(0, a.v.e) + 10);
+      throw new Blur(MSG.imprecise);
     }
-    if (f === 'sin(') return this.inexact(x.sin());
-    if (f === 'cos(') return this.inexact(x.cos());
-    return this.inexact(x.tan());
+    if (x.v.isNeg()) throw new CalcError(MSG.domain);
+    const r = x.v.sqrt();
+    this.work.fns += 0.2;
+    const m = mag(x.v);
+    // |√(x+δ) − √x| ≤ δ / (√(x−δ) + √x).
+    const moved =
+      x.le === NONE ? NONE : x.le - m / 2 - Math.log10(1 + Math.sqrt(1 - 10 ** (x.le - m)));
+    return this.approx(r, lsum(moved, lhalfUlp(r, this.p)));
   }
 
-  pow(base: V, exp: V): V {
-    const b = base.v;
-    const y = exp.v;
-    const both = base.x && exp.x;
-    if (y.isZero()) return exact(ONE);
-    if (b.isZero()) {
-      if (y.isNeg()) throw new CalcError(MSG.divideByZero);
-      return { v: ZERO, x: both };
+  private log(a: Val, base10: boolean): Val {
+    if (a.x) {
+      if (Q.sign(a.q) <= 0) throw new CalcError(MSG.domain);
+      if (a.q.n === a.q.d) return this.exact(ZERO_Q);
+      if (base10) {
+        const power = powerOfTen(a.q);
+        if (power !== undefined) return this.exact(Q.integer(BigInt(power)));
+      }
     }
-    const whole = y.isInteger();
-    if (b.isNeg() && !whole) throw new CalcError(MSG.domain);
-    if (b.abs().eq(1)) {
-      const odd = b.isNeg() && !y.mod(2).isZero();
-      return { v: odd ? ONE.neg() : ONE, x: both };
+    const x = this.toApprox(a);
+    if (isZeroExactly(x)) throw new CalcError(MSG.domain);
+    if (!Pass.signKnown(x)) throw new Blur(this.nearZero(x) ? MSG.domain : MSG.imprecise);
+    if (x.v.isNeg()) throw new CalcError(MSG.domain);
+    const r = base10 ? x.v.log() : x.v.ln();
+    this.work.fns += 1;
+    // |ln(x ± δ) − ln x| ≤ −ln(1 − δ/x).
+    const moved = llnShift(x.le - mag(x.v)) - (base10 ? Math.log10(Math.LN10) : 0);
+    return this.approx(r, lsum(moved, lulp(r, this.p)));
+  }
+
+  /** e^y. */
+  private exp(a: Val): Val {
+    if (a.x && Q.isZero(a.q)) return this.exact(ONE_Q);
+    const y = this.toApprox(a);
+    if (y.le > 2) throw new Blur(MSG.imprecise);
+    const yn = y.v.toNumber();
+    const spread = y.le === NONE ? 0 : 10 ** y.le;
+    // e^2302,6 is 10^1000.
+    const limit = (MAX_EXPONENT + 1) * Math.LN10;
+    if (yn - spread > limit) throw new CalcError(MSG.tooBig);
+    if (yn + spread < -limit) throw new CalcError(MSG.tooSmall);
+    if (Math.abs(yn) > limit + 10) throw new Blur(yn > 0 ? MSG.tooBig : MSG.tooSmall);
+    const r = y.v.exp();
+    this.work.fns += 1;
+    // |e^(y±δ) − e^y| ≤ e^y (e^δ − 1).
+    return this.approx(r, lsum(mag(r) + lexpm1(y.le), lulp(r, this.p)));
+  }
+
+  pow(base: Val, exp: Val, baseIsE: boolean): Val {
+    if (exp.x) {
+      const y = exp.q;
+      if (Q.isZero(y)) return this.exact(ONE_Q);
+      if (base.x) return this.powExact(base.q, y);
+      if (Q.isInteger(y)) return this.powInt(base, y.n);
+      if (baseIsE) return this.exp(exp);
+      if (y.n === ONE_N && y.d === BigInt(2)) return this.sqrt(base);
+      return this.powReal(this.toApprox(base), this.toApprox(exp));
     }
-    // A square root is several times cheaper than the general power, and exact when it can be.
-    if (exp.x && y.eq(0.5)) return this.sqrt(base);
-    this.checkMagnitude(b, y);
-    if (both && whole && y.abs().lte(EXACT_DIGITS) && b.sd() * y.abs().toNumber() <= EXACT_DIGITS) {
-      const p = b.pow(y.abs());
-      // 10^−1000 is too small, not 10^1000 too big: only the final power is range-checked.
-      return y.isNeg() ? this.div({ v: ONE, x: true }, { v: p, x: true }) : exact(p);
+    if (baseIsE) return this.exp(exp);
+    if (isZeroExactly(base)) {
+      if (!Pass.signKnown(exp)) throw new Blur(MSG.imprecise);
+      if (exp.v.isNeg()) throw new CalcError(MSG.divideByZero);
+      return this.exact(ZERO_Q);
     }
-    return this.inexact(this.rounded(base).pow(this.toW(exp)));
+    if (base.x && base.q.n === base.q.d) return this.exact(ONE_Q);
+    return this.powReal(this.toApprox(base), exp);
   }
 
   /** Fails before working out a power whose size is past the range (9^9^9 is never computed). */
-  private checkMagnitude(b: Decimal, y: Decimal): void {
-    const bound = MAX_EXPONENT + 2;
-    if (y.abs().lt(1e6) && (Math.abs(b.e) + 1) * Math.abs(y.toNumber()) < MAX_EXPONENT) return;
-    const m = new Rough(b).abs().ln().times(y).div(ROUGH_LN10);
-    if (m.gt(bound)) throw new CalcError(MSG.tooBig);
-    if (m.lt(-bound)) throw new CalcError(MSG.tooSmall);
+  private checkPowerSize(log10Base: number, y: number, doubt: number): void {
+    const m = log10Base * y;
+    if (!Number.isFinite(m) && !Number.isNaN(m)) {
+      throw new CalcError(m > 0 ? MSG.tooBig : MSG.tooSmall);
+    }
+    if (m - doubt > MAX_EXPONENT + 1) throw new CalcError(MSG.tooBig);
+    if (m + doubt < -(MAX_EXPONENT + 1)) throw new CalcError(MSG.tooSmall);
   }
 
-  run(n: Node): V {
+  private powExact(b: Rational, y: Rational): Val {
+    const s = Q.sign(b);
+    if (s === 0) {
+      if (Q.sign(y) < 0) throw new CalcError(MSG.divideByZero);
+      return this.exact(ZERO_Q);
+    }
+    const whole = Q.isInteger(y);
+    if (b.n === b.d || b.n === -b.d) {
+      if (s > 0) return this.exact(ONE_Q);
+      if (!whole) throw new CalcError(MSG.domain);
+      return this.exact(y.n % BigInt(2) === ZERO_N ? ONE_Q : Q.neg(ONE_Q));
+    }
+    if (s < 0 && !whole) throw new CalcError(MSG.domain);
+    const yn = Q.log10Abs(y) > 300 ? Q.sign(y) * Infinity : Number(y.n) / Number(y.d);
+    let lb = Q.log10Abs(b);
+    if (Math.abs(yn) > 1e6 && Math.abs(lb) < 1e-3) {
+      // Near 1 the rough logarithm is not enough for a huge exponent.
+      lb = at(this.p, () =>
+        this.toApprox({ x: true, q: s < 0 ? Q.neg(b) : b })
+          .v.log()
+          .toNumber(),
+      );
+    }
+    this.checkPowerSize(lb, yn, 1e-9 * Math.abs(yn) + 1e-6);
+    if (whole) {
+      const k = y.n < ZERO_N ? -y.n : y.n;
+      const bits = Math.max(Q.bitLength(b.n), Q.bitLength(b.d));
+      if (bits * Number(k) <= EXACT_BITS) return this.exact(Q.powInt(b, y.n));
+      return this.powInt({ x: true, q: b }, y.n);
+    }
+    // A root that comes out whole: 27^(1/3), 0,0016^(1/4), 8^(2/3).
+    if (y.d <= BigInt(64)) {
+      const r = Q.root(b, Number(y.d));
+      if (r !== undefined) return this.powExact(r, Q.integer(y.n));
+    }
+    if (y.n === ONE_N && y.d === BigInt(2)) return this.sqrt({ x: true, q: b });
+    return this.powReal(this.toApprox({ x: true, q: b }), this.toApprox({ x: true, q: y }));
+  }
+
+  /** x^k for a whole k, by repeated squaring. */
+  private powInt(a: Val, k: bigint): Val {
+    const x = this.toApprox(a);
+    const kn = Number(k);
+    const absK = Math.abs(kn);
+    if (absK <= 64 && Pass.signKnown(x)) {
+      // Few products: each carries its own bound, cheaper than decimal.js's general power.
+      let result: Val | undefined;
+      let square: Val = x;
+      for (let e = absK; ;) {
+        if (e & 1) result = result === undefined ? square : this.mul(result, square);
+        e >>= 1;
+        if (e === 0) break;
+        square = this.mul(square, square);
+      }
+      return kn < 0 ? this.div({ x: true, q: ONE_Q }, result as Val) : (result as Val);
+    }
+    if (!Pass.signKnown(x)) {
+      if (isZeroExactly(x)) {
+        if (kn < 0) throw new CalcError(MSG.divideByZero);
+        return this.exact(ZERO_Q);
+      }
+      if (kn < 0) throw new Blur(this.nearZero(x) ? MSG.divideByZero : MSG.imprecise);
+      // |x| ≤ |v| + e, so |x^k| ≤ (|v| + e)^k.
+      const reach = lsum(mag(x.v), x.le);
+      this.checkPowerSize(reach, kn, 0);
+      const v = x.v.isZero() ? x.v : x.v.pow(kn);
+      this.work.fns += 0.1 * Math.log2(absK + 1);
+      return this.approx(v, lsum(absK * reach, mag(v)));
+    }
+    const mx = mag(x.v);
+    this.checkPowerSize(mx, kn, absK * (1e-14 + 10 ** (x.le - mx)) + 1e-6);
+    const r = x.v.pow(new W(k.toString()));
+    this.work.fns += 0.1 * Math.log2(absK + 1);
+    // (x(1 ± t))^k moves x^k by at most e^(|k|·(−ln(1−t))) − 1 of itself.
+    const moved = mag(r) + lexpm1(Math.log10(absK) + llnShift(x.le - mx));
+    return this.approx(r, lsum(moved, Math.log10(2) + lulp(r, this.p)));
+  }
+
+  /** x^y for x > 0 and any y, as e^(y ln x). */
+  private powReal(x: Approx, y: Approx): Val {
+    if (!Pass.signKnown(x)) {
+      const zero = this.nearZero(x);
+      const positive = Pass.signKnown(y) && !y.v.isNeg();
+      if (zero && positive && this.p >= TOP_PRECISION) {
+        // 0 at the resolution, to a positive power: within (|v| + e)^(y − ey), as |v| + e < 1.
+        const reach = lsum(mag(x.v), x.le);
+        const low = y.v.toNumber() - (y.le === NONE ? 0 : 10 ** y.le);
+        if (low > 0 && reach < 0) return this.approx(new W(0), reach * low);
+      }
+      throw new Blur(zero ? (positive ? MSG.domain : MSG.divideByZero) : MSG.imprecise);
+    }
+    if (x.v.isNeg()) throw new CalcError(MSG.domain);
+    const mx = mag(x.v);
+    const yn = y.v.toNumber();
+    const ey = y.le === NONE ? 0 : 10 ** y.le;
+    this.checkPowerSize(mx, yn, Math.abs(mx) * ey + Math.abs(yn) * 1e-14 + 1e-6);
+    const r = x.v.pow(y.v);
+    this.work.fns += 2;
+    // y ln x moves by at most |y|·d + |ln x|·ey + ey·d, d = −ln(1 − t) the move of ln x.
+    const d = llnShift(x.le - mx);
+    // mag is good to about 14 digits, so |ln x| is below |mx|·ln 10 + 10^−13.
+    const lnx = Math.log10(Math.abs(mx * Math.LN10) + 1e-13);
+    const shift = lsum3(mag(y.v) + d, lnx + y.le, y.le + d);
+    return this.approx(r, lsum(mag(r) + lexpm1(shift), lulp(r, this.p)));
+  }
+
+  // -- trigonometry ---------------------------------------------------------------------------
+
+  private trigRad(f: 'sin(' | 'cos(' | 'tan(', a: Val): Val {
+    if (a.x && Q.isZero(a.q)) return this.exact(f === 'cos(' ? ONE_Q : ZERO_Q);
+    const x = this.toApprox(a);
+    if (!x.v.isZero() && x.v.e > MAX_RADIAN_EXPONENT) throw new CalcError(MSG.tooBig);
+    if (x.v.abs().lte(0.78)) return this.trigNear(f, x.v, x.le, 0);
+    // x = r + k·π/2 with |r| ≤ π/4, π to as many more digits as x has before the point.
+    const p2 = roundUp7(this.p + Math.max(0, x.v.e) + 7);
+    const hp = halfPi(p2);
+    const { r, k, le } = at(p2, () => {
+      const k =
+        x.v.e < 14
+          ? new W(Math.round(x.v.toNumber() / (Math.PI / 2)))
+          : x.v.div(hp).toDecimalPlaces(0, Decimal.ROUND_HALF_EVEN);
+      const product = hp.times(k);
+      const r = x.v.minus(product);
+      const le = lsum(
+        lsum(x.le, mag(k) + lulp(hp, p2)),
+        lsum(lhalfUlp(product, p2), lhalfUlp(r, p2)),
+      );
+      return { r, k, le };
+    });
+    this.work.arith += 2;
+    const quarter = Number(BigInt(k.toFixed()) % FOUR_N);
+    return this.trigNear(f, r, le, (quarter + 4) % 4);
+  }
+
+  private trigDeg(f: 'sin(' | 'cos(' | 'tan(', a: Val): Val {
+    // Degrees are reduced on the exact value of the digits, so that sin of 10^50 ÷ 3 degrees
+    // is the sine of 120 + 1/3 degrees, however large the argument.
+    const q = a.x ? a.q : rationalOf(a.v);
+    const le = a.x ? NONE : a.le;
+    const r = Q.modulo(q, THREE_SIXTY_N);
+    if (a.x && Q.isInteger(r)) {
+      const deg = Number(r.n);
+      if (f === 'tan(') {
+        if (deg === 90 || deg === 270) throw new CalcError(MSG.domain);
+        const t = TAN_DEG.get(deg);
+        if (t !== undefined) return this.exact(t);
+      } else {
+        const s = SIN_DEG.get(f === 'sin(' ? deg : (deg + 90) % 360);
+        if (s !== undefined) return this.exact(s);
+      }
+    }
+    // r = d + 90k with |d| ≤ 45, then d in radians.
+    const k = Q.nearestInteger(Q.div(r, Q.integer(NINETY_N)));
+    const d = Q.sub(r, Q.integer(NINETY_N * k));
+    const kp = this.p + SERIES_GUARD;
+    const factor = radPerDeg(kp);
+    const { v, lv } = at(kp, () => {
+      const dv = decimalOf(d, kp);
+      const v = dv.v.times(factor);
+      const lv = lsum(
+        lsum(dv.le + LOG_PI_PER_180, mag(dv.v) + lulp(factor, kp)),
+        lsum(lhalfUlp(v, kp), le + LOG_PI_PER_180),
+      );
+      return { v, lv };
+    });
+    this.work.arith += 2;
+    return this.trigNear(f, v, lv, Number((k % FOUR_N) + FOUR_N) % 4);
+  }
+
+  /** sin, cos or tan of r + quarter·π/2, for |r| below about π/4, r within 10^le. */
+  private trigNear(f: 'sin(' | 'cos(' | 'tan(', r: Decimal, le: number, quarter: number): Val {
+    // sin(r + π/2) = cos r, sin(r + π) = −sin r, …
+    const sinIs = quarter % 2 === 0 ? 'sin' : 'cos';
+    const cosIs = sinIs === 'sin' ? 'cos' : 'sin';
+    const sinNeg = quarter >= 2;
+    const cosNeg = quarter === 1 || quarter === 2;
+    if (f === 'sin(') return this.series(sinIs, r, le, sinNeg);
+    if (f === 'cos(') return this.series(cosIs, r, le, cosNeg);
+    const s = this.series(sinIs, r, le, sinNeg);
+    const c = this.series(cosIs, r, le, cosNeg);
+    return this.div(s, c, MSG.domain);
+  }
+
+  /** sin r or cos r by Taylor series, |r| ≤ 0,8, with the rounding and the cut-off bounded. */
+  private series(which: 'sin' | 'cos', r: Decimal, le: number, negate: boolean): Approx {
+    // An argument known to a tenth of a radian or worse tells nothing of its sine: such a
+    // value is unknown, not small, and must never pass for 0.
+    if (le > -1) throw new Blur(MSG.imprecise);
+    const kp = this.p + SERIES_GUARD;
+    const value = at(kp, () => {
+      const u = r.times(r);
+      const un = u.toNumber();
+      // Terms up to the first one below 10^−kp, which bounds the cut-off.
+      const odd = which === 'sin' ? 1 : 0;
+      const limit = 10 ** -kp;
+      let term = 1;
+      let count = 1;
+      for (let k = 1; ; k++) {
+        term *= un / ((2 * k - 1 + odd) * (2 * k + odd));
+        if (term < limit || term === 0) break;
+        count++;
+      }
+      const coefficients = which === 'sin' ? sinSeries(kp, count) : cosSeries(kp, count);
+      let acc = coefficients[count - 1];
+      for (let k = count - 2; k >= 0; k--) acc = coefficients[k].plus(u.times(acc));
+      this.work.fns += 0.1 + count / 60;
+      return which === 'sin' ? r.times(acc) : acc;
+    });
+    // The cut-off is below 10^−kp of the sum: of sin r / r for sin, of cos r itself for cos.
+    const cutOff = (which === 'sin' ? mag(r) : 0) - kp;
+    const own = lsum(mag(value) + Math.log10(SERIES_ULPS) + 1 - kp, cutOff);
+    const v = negate ? value.neg() : value;
+    return this.approx(v, lsum(own, le));
+  }
+
+  // -- earlier results ------------------------------------------------------------------------
+
+  private held(h: FullValue): Val {
+    switch (h.kind) {
+      case 'exact':
+        return this.exact(h.q);
+      case 'fixed': {
+        if (h.top > this.top) this.top = h.top;
+        const v = h.v.toSignificantDigits(this.p);
+        return this.approx(v, lsum(h.le, lhalfUlp(v, this.p)));
+      }
+      case 'tree': {
+        let outcome = h.memo.get(this.p);
+        if (outcome === undefined) {
+          const pass = new Pass(this.p, h.deg);
+          outcome = { val: pass.run(h.tree), top: pass.top, work: pass.work };
+          h.memo.set(this.p, outcome);
+        }
+        if (outcome.top > this.top) this.top = outcome.top;
+        addWork(this.work, outcome.work);
+        return outcome.val;
+      }
+    }
+  }
+
+  // -- the tree -------------------------------------------------------------------------------
+
+  run(n: Node): Val {
     switch (n.k) {
       case 'num':
-        return exact(n.v);
-      case 'const':
-        return { v: n.c === 'π' ? this.w.pi : this.w.e, x: false };
+        return this.exact(n.q);
+      case 'const': {
+        const v = n.c === 'π' ? pi(this.p) : euler(this.p);
+        return this.approx(v, lhalfUlp(v, this.p));
+      }
+      case 'held': {
+        const v = this.held(n.h);
+        return n.neg ? this.neg(v) : v;
+      }
       case 'neg':
         return this.neg(this.run(n.a));
       case 'pct':
@@ -442,76 +689,302 @@ class Pass {
         const last = vals.length - 1;
         let acc = n.negs[last] % 2 === 1 ? this.neg(vals[last]) : vals[last];
         for (let j = last - 1; j >= 1; j--) {
-          const p = this.pow(vals[j], acc);
+          const p = this.pow(vals[j], acc, isE(n.bases[j]));
           acc = n.negs[j] % 2 === 1 ? this.neg(p) : p;
         }
-        return this.pow(vals[0], acc);
+        return this.pow(vals[0], acc, isE(n.bases[0]));
       }
     }
   }
 }
 
-// ---------------------------------------------------------------------------------------------
-// Agreement of two passes.
+const SMALL = BigInt(1e7);
 
-type Verdict =
-  { k: 'value'; v: Decimal; digits: number } | { k: 'zero' } | { k: 'diverge' } | { k: 'unknown' };
-
-function compare(a: Decimal, b: Decimal, pa: number, pb: number): Verdict {
-  if (a.eq(b)) return { k: 'value', v: b, digits: pa };
-  if (b.isZero()) return { k: 'zero' };
-  if (a.isZero()) return { k: 'unknown' };
-  if (a.isNeg() === b.isNeg()) {
-    const diff = new Exact(b).minus(a);
-    const lead = b.e - diff.e;
-    for (let n = Math.min(lead + 1, pa); n >= 1; n--) {
-      const rb = b.toSignificantDigits(n, Decimal.ROUND_HALF_UP);
-      if (rb.eq(a.toSignificantDigits(n, Decimal.ROUND_HALF_UP)))
-        return { k: 'value', v: rb, digits: n };
-    }
-  }
-  const gap = (pb - pa) / 2;
-  if (b.e <= a.e - gap) return { k: 'zero' };
-  if (b.e >= a.e + gap) return { k: 'diverge' };
-  return { k: 'unknown' };
+/** A whole number as a Decimal of the context; decimal.js reads small numbers without a text. */
+function wholeDecimal<C extends typeof Decimal>(ctx: C, n: bigint): InstanceType<C> {
+  const small = n < SMALL && n > -SMALL;
+  return new ctx(small ? Number(n) : n.toString()) as InstanceType<C>;
 }
 
-function settle(tree: Node, deg: boolean, first: Decimal): Decimal {
-  let prev = first;
-  for (let i = 1; i < WORKS.length; i++) {
-    const pass = new Pass(WORKS[i], deg);
-    const cur = pass.run(tree);
-    if (cur.x) return cur.v;
-    const verdict = compare(prev, cur.v, WORKS[i - 1].precision, WORKS[i].precision);
-    const lastPair = i === WORKS.length - 1;
-    if (verdict.k === 'value' && (verdict.digits >= ENOUGH_DIGITS || lastPair)) return verdict.v;
-    if (verdict.k === 'zero') return ZERO;
-    if (verdict.k === 'diverge') {
-      throw new CalcError(pass.dividedByInexact ? MSG.divideByZero : MSG.domain);
-    }
-    prev = cur.v;
+/** q as a Decimal: its own digits when its expansion ends, else rounded to p digits. */
+function decimalOf(q: Rational, p: number): { v: Decimal; le: number } {
+  if (q.d === ONE_N) return { v: wholeDecimal(W, q.n), le: NONE };
+  const text = Q.terminatingText(q);
+  if (text !== undefined) return { v: new W(text), le: NONE };
+  const { n, d } = Q.parts(q);
+  const v = at(p, () => new W(n).div(d));
+  return { v, le: lhalfUlp(v, p) };
+}
+
+/** The exponent k when q is 10^k, else undefined. */
+function powerOfTen(q: Rational): number | undefined {
+  const one = (t: string): boolean => /^10*$/.test(t);
+  if (q.d === ONE_N) {
+    const t = q.n.toString();
+    return one(t) ? t.length - 1 : undefined;
   }
+  if (q.n === ONE_N) {
+    const t = q.d.toString();
+    return one(t) ? -(t.length - 1) : undefined;
+  }
+  return undefined;
+}
+
+// ---------------------------------------------------------------------------------------------
+// From passes to the value shown.
+
+type Shown = 'auto' | number;
+
+/** The smallest Decimal at least 10^le. */
+function boundAsDecimal(le: number): Decimal {
+  const e = Math.floor(le);
+  const m = Math.ceil(10 ** (le - e) * 1e6 + 1) / 1e6;
+  return new W(`${m}e${e}`);
+}
+
+/** [v − 10^le, v + 10^le], rounded outwards. */
+function bracket(v: Decimal, le: number, p: number): [Decimal, Decimal] {
+  const err = boundAsDecimal(le);
+  const keep = settings.rounding;
+  return at(p + 10, () => {
+    try {
+      settings.rounding = Decimal.ROUND_FLOOR;
+      const lo = v.minus(err);
+      settings.rounding = Decimal.ROUND_CEIL;
+      const hi = v.plus(err);
+      return [lo, hi];
+    } finally {
+      settings.rounding = keep;
+    }
+  });
+}
+
+/**
+ * Within [lo, hi] every value shows `text`: the Decimal to give back, with the digits that every
+ * value in [lo, hi] shares (as many as rounding allows), and showing `text` itself.
+ */
+function agreed(v: Decimal, lo: Decimal, hi: Decimal, le: number, shown: Shown, text: string) {
+  if (lo.isNeg() !== hi.isNeg() || lo.isZero() || hi.isZero()) return new W(0);
+  const same = (n: number): boolean =>
+    lo
+      .toSignificantDigits(n, Decimal.ROUND_HALF_UP)
+      .eq(hi.toSignificantDigits(n, Decimal.ROUND_HALF_UP));
+  const most = Math.max(lo.sd(), hi.sd());
+  let n = Math.min(most, Math.max(1, Math.floor(v.e - le)));
+  while (n > 1 && !same(n)) n--;
+  while (n < most && same(n + 1)) n++;
+  if (!same(n)) return v;
+  // Rounding twice (to n digits, then to the shown ones) could land on a halfway point.
+  for (let m = n; m <= most; m++) {
+    const candidate = v.toSignificantDigits(m, Decimal.ROUND_HALF_UP);
+    if (formatResult(candidate, shown) === text) return candidate;
+  }
+  return v;
+}
+
+/** The significant digit of |v| at index i (0 is the leading one); 0 past its digits. */
+function digitAt(v: Decimal, i: number): number {
+  const d = v.d;
+  const w0 = d[0];
+  const lead =
+    w0 < 10 ? 1 : w0 < 100 ? 2 : w0 < 1e3 ? 3 : w0 < 1e4 ? 4 : w0 < 1e5 ? 5 : w0 < 1e6 ? 6 : 7;
+  if (i < lead) return Math.floor(w0 / 10 ** (lead - 1 - i)) % 10;
+  const j = i - lead;
+  const w = 1 + Math.floor(j / 7);
+  if (w >= d.length) return 0;
+  return Math.floor(d[w] / 10 ** (6 - (j % 7))) % 10;
+}
+
+/** Whether the digits of |v| from index i on start 499 or 500: rounding there is close to a halfway point. */
+function nearHalf(v: Decimal, i: number, count: 2 | 3): boolean {
+  let t = 0;
+  for (let k = 0; k < count; k++) t = t * 10 + digitAt(v, i + k);
+  return count === 3 ? t === 499 || t === 500 : t === 49 || t === 50;
+}
+
+/**
+ * The common case without building the interval: the bound is far below the last digit shown and
+ * v is not near a halfway point there, so every value within the bound shows what v shows.
+ */
+function decideQuickly(a: Approx, shown: Shown): Decimal | undefined {
+  const v = a.v;
+  if (v.isZero()) return undefined;
+  // Digit positions from the leading digit down to the bound.
+  const room = v.e - a.le;
+  let shownDigits: number;
+  if (shown === 'auto') shownDigits = AUTO_DIGITS;
+  else if (v.e <= 19) shownDigits = v.e + 1 + shown;
+  else return undefined;
+  if (shownDigits < 1 || room < shownDigits + 5 || nearHalf(v, shownDigits, 3)) return undefined;
+  // Keep the digits every value within the bound rounds to; three past the shown ones at
+  // least, so that rounding them for the display cannot land on a halfway point.
+  let keep = Math.floor(room) - 2;
+  while (keep >= shownDigits + 3 && nearHalf(v, keep, 2)) keep--;
+  if (keep < shownDigits + 3) return undefined;
+  return v.toSignificantDigits(keep, Decimal.ROUND_HALF_UP);
+}
+
+type Decided = { value: Decimal; full: boolean } | { missing: number | undefined };
+
+/** Whether the bound settles what is shown; if not, by how many digits it falls short. */
+function decide(a: Approx, shown: Shown, p: number): Decided {
+  if (a.le === NONE) return { value: a.v, full: false };
+  const quick = decideQuickly(a, shown);
+  if (quick !== undefined) return { value: quick, full: true };
+  const [lo, hi] = bracket(a.v, a.le, p);
+  const text = formatResult(lo, shown);
+  if (text === formatResult(hi, shown)) {
+    return { value: agreed(a.v, lo, hi, a.le, shown, text), full: true };
+  }
+  if (lo.isNeg() !== hi.isNeg() || lo.isZero() || hi.isZero()) return { missing: undefined };
+  const low = Math.min(mag(lo), mag(hi));
+  const auto = typeof shown !== 'number' || low >= 21;
+  const target = auto ? Math.floor(low) - AUTO_DIGITS : -shown - 1;
+  const missing = a.le - target;
+  // Short by no digits: the value sits near a rounding boundary.
+  return { missing: missing > 0 ? missing : 7 };
+}
+
+/** At the last precision: 0 below the resolution, a halfway point within it, or a failure. */
+function lastWord(a: Approx, top: number, shown: Shown): Decimal {
+  const resolution = Math.floor(top) + 1 - RESOLUTION_DIGITS;
+  if (lsum(mag(a.v), a.le) < resolution) return new W(0);
+  const decimalsShown = typeof shown === 'number' && a.v.abs().lt('1e21');
+  const halfway = decimalsShown
+    ? a.v.toDecimalPlaces(shown + 1, Decimal.ROUND_HALF_UP)
+    : a.v.toSignificantDigits(16, Decimal.ROUND_HALF_UP);
+  const off = at(TOP_PRECISION + 10, () => a.v.minus(halfway));
+  if (lsum(mag(off), a.le) < resolution) return halfway;
   throw new CalcError(MSG.imprecise);
 }
+
+/** The value of a fraction that has no end, to the digits the display needs. */
+function fractionValue(q: Rational, shown: Shown): Decimal {
+  const { n, d } = Q.parts(q);
+  for (let p = FIRST_PRECISION; ; p += 14) {
+    const v = at(p, () => new W(n).div(d));
+    const decided = decide({ x: false, v, le: lhalfUlp(v, p) + SLACK }, shown, p);
+    if ('value' in decided) return decided.value;
+  }
+}
+
+/** Full values of the results evaluate gave, for going on from them after "=". */
+const FULL = new WeakMap<Dec, FullValue>();
 
 function toDec(v: Decimal): Dec {
   return v.isZero() ? new DecCtx(0) : new DecCtx(v);
 }
 
-/** The value of an expression; unclosed groups count as closed. Fails only with CalcError. */
-export function evaluate(tokens: Tokens, angle: Angle): Dec {
+function depthOf(h: FullValue | undefined): number {
+  return h !== undefined && h.kind === 'tree' ? h.depth : 0;
+}
+
+/** A full value deep in a chain of results, fixed at the top precision. */
+function fixed(h: FullValue & { kind: 'tree' }): FullValue | undefined {
   try {
-    const tree = new Parser(tokens).parse();
-    const deg = angle !== 'rad';
-    const first = new Pass(WORKS[0], deg).run(tree);
-    const value = first.x ? first.v : settle(tree, deg, first.v);
-    checkRange(value);
-    return toDec(value);
+    let o = h.memo.get(TOP_PRECISION);
+    if (o === undefined) {
+      resetWorking(TOP_PRECISION);
+      const pass = new Pass(TOP_PRECISION, h.deg);
+      o = { val: pass.run(h.tree), top: pass.top, work: pass.work };
+    }
+    if (o.val.x) return { kind: 'exact', q: o.val.q };
+    return { kind: 'fixed', v: o.val.v, le: o.val.le, top: o.top };
+  } catch {
+    return undefined;
+  } finally {
+    resetWorking(FIRST_PRECISION);
+  }
+}
+
+export type EvalOptions = {
+  /** What the value is shown with: "auto" (15 significant digits) or a count of decimals. */
+  decimals?: Shown;
+  /** An earlier result whose full value the first token stands for. */
+  held?: Held;
+  /** A live preview: a smaller budget, as it runs at every key press. */
+  preview?: boolean;
+};
+
+function settle(tree: Node, deg: boolean, uses: FullValue | undefined, options: EvalOptions): Dec {
+  const shown = options.decimals ?? 'auto';
+  const budget = options.preview ? BUDGET.preview : BUDGET.finish;
+  const memo = new Map<number, PassOutcome>();
+  let p = FIRST_PRECISION;
+  for (;;) {
+    resetWorking(p);
+    const pass = new Pass(p, deg);
+    let missing: number | undefined;
+    try {
+      const val = pass.run(tree);
+      memo.set(p, { val, top: pass.top, work: pass.work });
+      if (val.x) return exactResult(val.q, shown);
+      const decided = decide(val, shown, p);
+      if ('value' in decided) {
+        const dec = toDec(decided.value);
+        if (decided.full) {
+          const full: FullValue = {
+            kind: 'tree',
+            tree,
+            deg,
+            depth: depthOf(uses) + 1,
+            memo,
+          };
+          const kept = full.depth > MAX_HELD_DEPTH ? fixed(full) : full;
+          if (kept) FULL.set(dec, kept);
+        }
+        return dec;
+      }
+      if (p >= TOP_PRECISION) return toDec(lastWord(val, pass.top, shown));
+      missing = decided.missing;
+    } catch (err) {
+      if (!(err instanceof Blur)) throw err;
+      if (p >= TOP_PRECISION) throw new CalcError(err.failure);
+    }
+    const next =
+      missing === undefined
+        ? roundUp7(2 * p + 14)
+        : roundUp7(p + Math.max(7, Math.ceil(missing) + 3));
+    p = Math.min(TOP_PRECISION, next);
+    if (foreseen(pass.work, p) > budget) throw new CalcError(MSG.imprecise);
+  }
+}
+
+function exactResult(q: Rational, shown: Shown): Dec {
+  if (q.d === ONE_N) return wholeDecimal(DecCtx, q.n);
+  const text = Q.terminatingText(q);
+  if (text !== undefined) return new DecCtx(text);
+  const dec = toDec(fractionValue(q, shown));
+  FULL.set(dec, { kind: 'exact', q });
+  return dec;
+}
+
+/**
+ * The value of an expression; unclosed groups count as closed. Fails only with CalcError.
+ * Every digit that `formatResult(value, decimals)` shows is proven; the value holds every further
+ * digit its bound supports.
+ */
+export function evaluate(tokens: Tokens, angle: Angle, options: EvalOptions = {}): Dec {
+  try {
+    const parser = new Parser(tokens, options.held);
+    const tree = parser.parse();
+    return settle(tree, angle !== 'rad', parser.usedHeld, options);
   } catch (err) {
-    resetClones();
     if (err instanceof CalcError) throw err;
     // Stack exhaustion on absurd nesting, or decimal.js past its own limits.
     if (err instanceof RangeError) throw new CalcError(MSG.tooDeep);
     throw new CalcError(MSG.tooBig);
+  } finally {
+    resetWorking(FIRST_PRECISION);
   }
+}
+
+/**
+ * The full value behind a result that `evaluate` gave, for the token that shows it; undefined
+ * when the token's digits are the whole value. Going on from the result with it
+ * (`evaluate(tokens, angle, { held })`) works with every digit, not the ones shown.
+ */
+export function heldResult(value: Dec, token: string): Held | undefined {
+  const full = FULL.get(value);
+  return full === undefined ? undefined : { token, value: full };
 }

@@ -1,7 +1,7 @@
 // The number and expression core: exact decimals, token lists, evaluation, number texts.
 export { dec, type Dec } from './dec';
 export { CalcError } from './errors';
-export { evaluate } from './evaluate';
+export { evaluate, type EvalOptions, heldResult } from './evaluate';
 export {
   formatExpression,
   formatResult,
@@ -14,4 +14,5 @@ export { backspace, hasOperation, input, MAX_TYPED_DIGITS, openParens, TokenEdit
 export { MAX_PASTE_DIGITS, type PastedNumber, readPasted } from './paste';
 export { endsOperand, isNumber, isOpener, isOperator } from './tokens';
 export type { Angle, Tokens } from './tokens';
+export { heldSign, type Held } from './tree';
 export { amountInWords, readVN } from './readVN';

@@ -79,6 +79,11 @@ export class TokenEditor {
     return this.list;
   }
 
+  /** The first token, without handing out the list. */
+  get first(): string | undefined {
+    return this.list[0];
+  }
+
   /** Applies one key code (anything but "AC", "⌫" and "="); a key that makes no sense is ignored. */
   input(key: string): this {
     const k = ALIASES[key] ?? key;

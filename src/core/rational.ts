@@ -1,0 +1,250 @@
+// Exact rational numbers on BigInt: what +, −, ×, ÷ and whole powers of typed numbers give,
+// with nothing rounded. 1 ÷ 3 × 3 is 1 here, not 0,999…
+
+/** n / d in lowest terms, d > 0. */
+export type Rational = { readonly n: bigint; readonly d: bigint };
+
+const ZERO_N = BigInt(0);
+const ONE_N = BigInt(1);
+const TWO_N = BigInt(2);
+const FIVE_N = BigInt(5);
+const TEN_N = BigInt(10);
+const SAFE = BigInt(Number.MAX_SAFE_INTEGER);
+
+export const Q_ZERO: Rational = { n: ZERO_N, d: ONE_N };
+export const Q_ONE: Rational = { n: ONE_N, d: ONE_N };
+
+function abs(n: bigint): bigint {
+  return n < ZERO_N ? -n : n;
+}
+
+function gcd(a: bigint, b: bigint): bigint {
+  a = abs(a);
+  while (b !== ZERO_N) {
+    const t = a % b;
+    a = b;
+    b = t;
+  }
+  return a;
+}
+
+function reduced(n: bigint, d: bigint): Rational {
+  if (d < ZERO_N) {
+    n = -n;
+    d = -d;
+  }
+  if (d === ONE_N) return { n, d };
+  const g = gcd(n, d);
+  return g === ONE_N ? { n, d } : { n: n / g, d: d / g };
+}
+
+export function integer(n: bigint): Rational {
+  return { n, d: ONE_N };
+}
+
+function smallGcd(a: number, b: number): number {
+  while (b !== 0) {
+    const t = a % b;
+    a = b;
+    b = t;
+  }
+  return a;
+}
+
+/** A typed number ("12", "0.5", "-4", "3.") read exactly. */
+export function fromDecimalText(text: string): Rational {
+  const neg = text.startsWith('-');
+  const body = neg ? text.slice(1) : text;
+  const dot = body.indexOf('.');
+  if (dot < 0) return integer(BigInt(neg ? '-' + body : body));
+  const frac = body.slice(dot + 1);
+  const digits = (body.slice(0, dot) || '0') + frac;
+  if (frac.length === 0) return integer(BigInt(neg ? '-' + digits : digits));
+  if (digits.length <= 15) {
+    // Exact in a double: lowest terms without BigInt division.
+    const n = Number(digits);
+    const d = 10 ** frac.length;
+    const g = smallGcd(n, d);
+    return { n: BigInt(neg ? -n / g : n / g), d: BigInt(d / g) };
+  }
+  return reduced(BigInt(neg ? '-' + digits : digits), TEN_N ** BigInt(frac.length));
+}
+
+/** An exact decimal given as digits and a power of ten: digits × 10^exp. */
+export function fromScaled(digits: bigint, exp: number): Rational {
+  if (exp >= 0) return integer(digits * TEN_N ** BigInt(exp));
+  return reduced(digits, TEN_N ** BigInt(-exp));
+}
+
+export function isZero(q: Rational): boolean {
+  return q.n === ZERO_N;
+}
+
+export function isInteger(q: Rational): boolean {
+  return q.d === ONE_N;
+}
+
+export function sign(q: Rational): number {
+  return q.n === ZERO_N ? 0 : q.n < ZERO_N ? -1 : 1;
+}
+
+export function neg(q: Rational): Rational {
+  return { n: -q.n, d: q.d };
+}
+
+export function add(a: Rational, b: Rational): Rational {
+  if (a.d === b.d) return reduced(a.n + b.n, a.d);
+  return reduced(a.n * b.d + b.n * a.d, a.d * b.d);
+}
+
+export function sub(a: Rational, b: Rational): Rational {
+  return add(a, neg(b));
+}
+
+export function mul(a: Rational, b: Rational): Rational {
+  if (a.d === ONE_N && b.d === ONE_N) return { n: a.n * b.n, d: ONE_N };
+  // Cross-cancelling first keeps the numbers small.
+  const g1 = gcd(a.n, b.d);
+  const g2 = gcd(b.n, a.d);
+  return reduced((a.n / g1) * (b.n / g2), (a.d / g2) * (b.d / g1));
+}
+
+/** a / b; b must not be zero. */
+export function div(a: Rational, b: Rational): Rational {
+  return mul(a, b.n < ZERO_N ? { n: -b.d, d: -b.n } : { n: b.d, d: b.n });
+}
+
+/** q^k for a whole k; q must not be zero when k < 0. */
+export function powInt(q: Rational, k: bigint): Rational {
+  if (k < ZERO_N) {
+    const p = powInt(q, -k);
+    return p.n < ZERO_N ? { n: -p.d, d: -p.n } : { n: p.d, d: p.n };
+  }
+  return { n: q.n ** k, d: q.d ** k };
+}
+
+export function compare(a: Rational, b: Rational): number {
+  const l = a.n * b.d;
+  const r = b.n * a.d;
+  return l < r ? -1 : l > r ? 1 : 0;
+}
+
+/** The number of bits of |n|. */
+export function bitLength(n: bigint): number {
+  const a = abs(n);
+  if (a === ZERO_N) return 0;
+  const hex = a.toString(16);
+  return 4 * (hex.length - 1) + (32 - Math.clz32(parseInt(hex[0], 16)));
+}
+
+/** log10 |q| to within a few thousandths of a digit; q must not be zero. */
+export function log10Abs(q: Rational): number {
+  return log10Big(abs(q.n)) - log10Big(q.d);
+}
+
+function log10Big(a: bigint): number {
+  if (a <= SAFE) return Math.log10(Number(a));
+  const hex = a.toString(16);
+  // The leading 13 hex digits as a double, scaled by the rest.
+  const lead = parseInt(hex.slice(0, 13), 16);
+  return Math.log10(lead) + (hex.length - 13) * Math.log10(16);
+}
+
+/** The whole k-th root of a ≥ 0 when a is a perfect k-th power, else undefined. */
+function exactRoot(a: bigint, k: number): bigint | undefined {
+  if (a <= ONE_N) return a;
+  const kk = BigInt(k);
+  let x: bigint;
+  if (a <= SAFE) {
+    x = BigInt(Math.round(Math.pow(Number(a), 1 / k)));
+  } else {
+    // Newton's method from above, on whole numbers.
+    const bits = bitLength(a);
+    x = ONE_N << BigInt(Math.ceil(bits / k) + 1);
+    for (;;) {
+      const y = ((kk - ONE_N) * x + a / x ** (kk - ONE_N)) / kk;
+      if (y >= x) break;
+      x = y;
+    }
+  }
+  for (const c of [x - ONE_N, x, x + ONE_N]) if (c >= ZERO_N && c ** kk === a) return c;
+  return undefined;
+}
+
+/** The k-th root of q ≥ 0 when it is rational, else undefined. */
+export function root(q: Rational, k: number): Rational | undefined {
+  if (q.n < ZERO_N) return undefined;
+  const n = exactRoot(q.n, k);
+  if (n === undefined) return undefined;
+  const d = exactRoot(q.d, k);
+  return d === undefined ? undefined : { n, d };
+}
+
+/** q − m·floor(q / m) for a whole m > 0: q brought into [0, m). */
+export function modulo(q: Rational, m: bigint): Rational {
+  const span = m * q.d;
+  let r = q.n % span;
+  if (r < ZERO_N) r += span;
+  return reduced(r, q.d);
+}
+
+/** The whole number nearest to q (halves away from zero). */
+export function nearestInteger(q: Rational): bigint {
+  const twice = TWO_N * abs(q.n) + q.d;
+  const r = twice / (TWO_N * q.d);
+  return q.n < ZERO_N ? -r : r;
+}
+
+/** The exact decimal text of q when its expansion ends ("0.125", "-3"), else undefined. */
+export function terminatingText(q: Rational): string | undefined {
+  if (q.d === ONE_N) return q.n.toString();
+  if (q.d <= SAFE && q.n <= SAFE && q.n >= -SAFE) {
+    // Small enough for doubles: find the power of ten that d divides.
+    let d = Number(q.d);
+    let places = 0;
+    while (d % 10 === 0) {
+      d /= 10;
+      places++;
+    }
+    let twos = 0;
+    let fives = 0;
+    while (d % 2 === 0) {
+      d /= 2;
+      twos++;
+    }
+    while (d % 5 === 0) {
+      d /= 5;
+      fives++;
+    }
+    if (d !== 1) return undefined;
+    places += twos + fives;
+    // n / (10^t 2^a 5^b) = n · 5^a 2^b / 10^(t+a+b).
+    const scale = FIVE_N ** BigInt(twos) * TWO_N ** BigInt(fives);
+    const scaled = (q.n < ZERO_N ? -q.n : q.n) * scale;
+    const digits = scaled.toString().padStart(places + 1, '0');
+    const text = digits.slice(0, -places) + '.' + digits.slice(-places);
+    return (q.n < ZERO_N ? '-' : '') + text;
+  }
+  let d = q.d;
+  // The lowest set bit of d is the power of two in it.
+  const twos = bitLength(d & -d) - 1;
+  d >>= BigInt(twos);
+  let fives = 0;
+  while (d % FIVE_N === ZERO_N) {
+    d /= FIVE_N;
+    fives++;
+  }
+  if (d !== ONE_N) return undefined;
+  const places = Math.max(twos, fives);
+  if (places === 0) return q.n.toString();
+  // n / (2^a 5^b) = n · 2^(p−a) 5^(p−b) / 10^p.
+  const scaled = abs(q.n) * TWO_N ** BigInt(places - twos) * FIVE_N ** BigInt(places - fives);
+  const digits = scaled.toString().padStart(places + 1, '0');
+  const text = digits.slice(0, -places) + '.' + digits.slice(-places);
+  return (q.n < ZERO_N ? '-' : '') + text;
+}
+
+/** The numerator and denominator as decimal texts. */
+export function parts(q: Rational): { n: string; d: string } {
+  return { n: q.n.toString(), d: q.d.toString() };
+}

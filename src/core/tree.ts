@@ -1,0 +1,216 @@
+import type { Decimal } from 'decimal.js';
+
+import { CalcError, MSG } from './errors';
+import { fromDecimalText, type Rational } from './rational';
+import {
+  type FunctionOpener,
+  isKnownOpener,
+  isNumber,
+  isOpener,
+  openerBase,
+  startsOperand,
+  type Tokens,
+} from './tokens';
+
+// Tokens -> tree. Sums, products and power chains are lists, so long expressions do not make
+// deep recursion; only nested groups do, and their depth is bounded.
+
+const MAX_NESTING = 200;
+
+export type Fn = '(' | FunctionOpener;
+
+export type Node =
+  | { readonly k: 'num'; readonly q: Rational }
+  | { readonly k: 'const'; readonly c: 'π' | 'e' }
+  | { readonly k: 'held'; readonly h: FullValue; readonly neg: boolean }
+  | { readonly k: 'neg'; readonly a: Node }
+  | { readonly k: 'pct'; readonly a: Node; readonly n: number }
+  | { readonly k: 'fn'; readonly f: Fn; readonly a: Node; readonly neg: boolean }
+  | {
+      readonly k: 'sum';
+      readonly first: Node;
+      readonly rest: readonly { sub: boolean; a: Node; pct: boolean }[];
+    }
+  | {
+      readonly k: 'prod';
+      readonly first: Node;
+      readonly rest: readonly { div: boolean; a: Node }[];
+    }
+  | { readonly k: 'pow'; readonly bases: readonly Node[]; readonly negs: readonly number[] };
+
+/** A value met in evaluation: exact, or an approximation with a bound on its error. */
+export type Val = Exact | Approx;
+export type Exact = { readonly x: true; readonly q: Rational };
+/** v is within 10^le of the true value; le = −Infinity when v is the value itself. */
+export type Approx = { readonly x: false; readonly v: Decimal; readonly le: number };
+
+/** What one working precision made of an expression. */
+export type PassOutcome = {
+  readonly val: Val;
+  /** log10 of the largest magnitude met on the way. */
+  readonly top: number;
+  /** Estimated cost, to foresee the cost of a higher precision. */
+  readonly work: Work;
+};
+
+/** Counts of operations by kind, each weighed by how its cost grows with the precision. */
+export type Work = { arith: number; fns: number };
+
+/**
+ * The full value of an earlier result. An exact value is kept as it is; any other as the
+ * expression that made it, so that it can be worked out again at any precision, with what each
+ * precision gave kept for the next use.
+ */
+export type FullValue =
+  | { readonly kind: 'exact'; readonly q: Rational }
+  | {
+      readonly kind: 'tree';
+      readonly tree: Node;
+      readonly deg: boolean;
+      /** Results built on results: how deep this one goes. */
+      readonly depth: number;
+      readonly memo: Map<number, PassOutcome>;
+    }
+  | { readonly kind: 'fixed'; readonly v: Decimal; readonly le: number; readonly top: number };
+
+/** A result shown by `token` whose value in full is `value`. */
+export type Held = { readonly token: string; readonly value: FullValue };
+
+function toggleSign(token: string): string {
+  return token.startsWith('-') ? token.slice(1) : '-' + token;
+}
+
+/** 1 when `token` is the held result, −1 when it is that result with its sign changed, else 0. */
+export function heldSign(held: Held | undefined, token: string | undefined): number {
+  if (held === undefined || token === undefined) return 0;
+  if (token === held.token) return 1;
+  return token === toggleSign(held.token) ? -1 : 0;
+}
+
+function syntaxError(): CalcError {
+  return new CalcError(MSG.syntax);
+}
+
+export class Parser {
+  private i = 0;
+  private depth = 0;
+  /** The earlier result's full value, when the expression starts with it. */
+  usedHeld: FullValue | undefined;
+  constructor(
+    private readonly t: Tokens,
+    private readonly held: Held | undefined,
+  ) {}
+
+  parse(): Node {
+    if (this.t.length === 0) throw syntaxError();
+    const node = this.sum();
+    if (this.i < this.t.length) throw syntaxError();
+    return node;
+  }
+
+  private peek(): string | undefined {
+    return this.t[this.i];
+  }
+
+  // Lists are made only when there is a second item: evaluation runs at every key press.
+  private sum(): Node {
+    const first = this.term().node;
+    let rest: { sub: boolean; a: Node; pct: boolean }[] | undefined;
+    for (;;) {
+      const t = this.peek();
+      if (t !== '+' && t !== '-') break;
+      this.i++;
+      const term = this.term();
+      (rest ??= []).push({ sub: t === '-', a: term.node, pct: term.pct });
+    }
+    return rest ? { k: 'sum', first, rest } : first;
+  }
+
+  /** A product; `pct` when it is one value followed by "%", which a sum takes as a share of its left side. */
+  private term(): { node: Node; pct: boolean } {
+    const first = this.unary();
+    let rest: { div: boolean; a: Node }[] | undefined;
+    for (;;) {
+      const t = this.peek();
+      if (t === '*' || t === '/') {
+        this.i++;
+        (rest ??= []).push({ div: t === '/', a: this.unary() });
+      } else if (startsOperand(t)) {
+        // Implicit multiplication: 2π, 2(3), (1)(2), 3sin(30).
+        (rest ??= []).push({ div: false, a: this.power() });
+      } else break;
+    }
+    if (rest === undefined) return { node: first, pct: first.k === 'pct' };
+    return { node: { k: 'prod', first, rest }, pct: false };
+  }
+
+  private signs(): number {
+    let n = 0;
+    while (this.peek() === '-') {
+      this.i++;
+      n++;
+    }
+    return n;
+  }
+
+  /** A leading minus binds looser than "^": −2^2 = −4. */
+  private unary(): Node {
+    const negs = this.signs();
+    const p = this.power();
+    return negs % 2 === 1 ? { k: 'neg', a: p } : p;
+  }
+
+  /** "^" is right-associative; its exponent may carry a sign: 2^−3. */
+  private power(): Node {
+    const base = this.postfix();
+    if (this.peek() !== '^') return base;
+    const bases = [base];
+    const negs = [0];
+    while (this.peek() === '^') {
+      this.i++;
+      negs.push(this.signs());
+      bases.push(this.postfix());
+    }
+    return { k: 'pow', bases, negs };
+  }
+
+  private postfix(): Node {
+    const a = this.primary();
+    let n = 0;
+    while (this.peek() === '%') {
+      this.i++;
+      n++;
+    }
+    return n > 0 ? { k: 'pct', a, n } : a;
+  }
+
+  private primary(): Node {
+    const t = this.peek();
+    if (t === undefined) throw syntaxError();
+    if (isNumber(t)) {
+      // An earlier result at the start stands for its full value, not for the digits shown.
+      const held = this.i === 0 ? heldSign(this.held, t) : 0;
+      this.i++;
+      if (held !== 0 && this.held) {
+        this.usedHeld = this.held.value;
+        return { k: 'held', h: this.held.value, neg: held < 0 };
+      }
+      return { k: 'num', q: fromDecimalText(t) };
+    }
+    if (t === 'π' || t === 'e') {
+      this.i++;
+      return { k: 'const', c: t };
+    }
+    if (isOpener(t) && isKnownOpener(t)) {
+      this.i++;
+      if (++this.depth > MAX_NESTING) throw new CalcError(MSG.tooDeep);
+      const a = this.sum();
+      // A group left open at the end counts as closed.
+      if (this.peek() === ')') this.i++;
+      else if (this.i < this.t.length) throw syntaxError();
+      this.depth--;
+      return { k: 'fn', f: openerBase(t) as Fn, a, neg: t.startsWith('-') };
+    }
+    throw syntaxError();
+  }
+}
