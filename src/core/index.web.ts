@@ -9,6 +9,8 @@ export { backspace, hasOperation, input, MAX_TYPED_DIGITS, openParens, TokenEdit
 export { endsOperand, isNumber, isOpener, isOperator } from './tokens';
 export type { Angle, Tokens } from './tokens';
 export type { Dec } from './dec';
+export type { EvalOptions } from './evaluate';
+export type { Held } from './tree';
 export type { PastedNumber } from './paste';
 
 /** The value paste.ts gives it (the type check holds them equal), without its arithmetic. */
@@ -21,6 +23,8 @@ function forward<K extends keyof LateCore>(name: K): LateCore[K] {
 
 export const dec = forward('dec');
 export const evaluate = forward('evaluate');
+export const heldResult = forward('heldResult');
+export const heldSign = forward('heldSign');
 export const formatExpression = forward('formatExpression');
 export const formatResult = forward('formatResult');
 export const formatTyping = forward('formatTyping');

@@ -3,7 +3,7 @@
 // other module of that file runs; that file's loader then opens the way for the work that waited
 // (ready.web.ts).
 import { dec } from './dec';
-import { evaluate } from './evaluate';
+import { evaluate, heldResult } from './evaluate';
 import {
   formatExpression,
   formatResult,
@@ -15,10 +15,13 @@ import {
 import { readPasted } from './paste';
 import { amountInWords, readVN } from './readVN';
 import { provideCore } from './ready.web';
+import { heldSign } from './tree';
 
 provideCore({
   dec,
   evaluate,
+  heldResult,
+  heldSign,
   formatExpression,
   formatResult,
   formatTyping,

@@ -10,6 +10,8 @@ export type LateCore = Pick<
   typeof Full,
   | 'dec'
   | 'evaluate'
+  | 'heldResult'
+  | 'heldSign'
   | 'formatExpression'
   | 'formatResult'
   | 'formatTyping'
