@@ -125,10 +125,11 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
   const pasteText = useCallback(
     (text: string) => {
       // A clipboard read still on its way must not offer something else afterwards.
-      const mine = ++seq.current;
+      ++seq.current;
       dismissPaste();
+      // Pastes before a browser has the arithmetic count once it has, each in its turn.
       whenCoreReady(() => {
-        if (!mounted.current || mine !== seq.current) return;
+        if (!mounted.current) return;
         const plain = readPastedNumber(text);
         if (plain === undefined) showNote(NOT_A_NUMBER);
         else insert.current(plain);
