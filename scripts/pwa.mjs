@@ -111,7 +111,7 @@ const FACES = [
   ['700', 'normal'],
   ['600', 'italic'],
 ];
-const SAMPLE = '0123456789 AC ⌫ ÷ × − + = , % ĐỘ Lịch sử · Đơn vị f(x) sin π √ ±';
+const SAMPLE = '0123456789 AC ⌫ ÷ × − + = , % ĐỘ RAD Lịch sử · Đơn vị ƒ(x) sin π √ ±';
 
 /**
  * Out of sight in the launch screen: the first frame's fonts are looked up and loaded while the
