@@ -1,18 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import {
-  AccessibilityInfo,
-  LayoutAnimation,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { whenCoreReady } from '../core/ready';
 import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/types';
 import type { ToolsTab } from '../tools/ToolsSheet';
+import { announceOnIOS } from '../ui/announce';
+import { AppStatusBar } from '../ui/AppStatusBar';
 import { useFocusRing } from '../ui/focusRing';
 import { useTheme } from '../ui/theme';
 import { displayOf, RESULT_FONT, toolsStartText } from './displayLines';
@@ -22,6 +17,7 @@ import { type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
 import { Keypads } from './Keypads';
 import { screenLayout } from './layout';
 import { Notices } from './Notices';
+import { fadeSciPadNext } from './sciFade';
 import { useResultActions } from './ResultActions';
 import { HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
@@ -39,19 +35,6 @@ export type OpenSheet = 'none' | 'history' | 'tools' | 'settings';
 const KIND_BY_CODE: ReadonlyMap<string, KeyDef> = new Map(
   [...MAIN_KEYS, ...SCI_KEYS].flat().map((def) => [def.k, def] as const),
 );
-
-const SCI_FADE = {
-  duration: 180,
-  create: {
-    type: LayoutAnimation.Types.easeInEaseOut,
-    property: LayoutAnimation.Properties.opacity,
-  },
-  update: { type: LayoutAnimation.Types.easeInEaseOut },
-  delete: {
-    type: LayoutAnimation.Types.easeInEaseOut,
-    property: LayoutAnimation.Properties.opacity,
-  },
-};
 
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
@@ -84,7 +67,8 @@ export function Calculator() {
     (def: KeyDef) => {
       if (swipe.tookDrag()) return;
       feedback(def.kind, settingsRef.current);
-      pressKey(def.k);
+      // A key pressed before a browser has the arithmetic counts once it has.
+      whenCoreReady(() => pressKey(def.k));
     },
     [swipe, pressKey],
   );
@@ -137,7 +121,7 @@ export function Calculator() {
   const side = layout.arrangement === 'side';
 
   const toggleSci = useCallback(() => {
-    LayoutAnimation.configureNext(SCI_FADE);
+    fadeSciPadNext();
     setSetting('sci', !settingsRef.current.sci);
   }, [setSetting]);
 
@@ -181,7 +165,7 @@ export function Calculator() {
         },
       ]}
     >
-      <StatusBar style={c.isDark ? 'light' : 'dark'} />
+      <AppStatusBar dark={c.isDark} />
       <View style={styles.row}>
         <View style={styles.area}>
           <View style={[styles.column, { width: layout.column }]}>
@@ -245,9 +229,7 @@ export function Calculator() {
  */
 function useAnnounceFinished(finished: boolean, text: string): void {
   useEffect(() => {
-    if (finished && text !== '' && Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibility(text);
-    }
+    if (finished && text !== '') announceOnIOS(text);
   }, [finished, text]);
 }
 

@@ -9,8 +9,8 @@ import {
   RESULT_MIN_SCALE,
   withAlpha,
 } from './displayLines';
-import { EXPRESSION_LINES, ExpressionLine } from './ExpressionLine';
 import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
+import { ExpressionLine } from './sheets';
 import type { ClipboardActions } from './useClipboard';
 
 type Props = {
@@ -19,7 +19,7 @@ type Props = {
   resultFont: number;
   clipboard: ClipboardActions;
   actions: ResultActions;
-  /** How many lines the expression may take: fewer where the window is short. */
+  /** How many lines the expression may take: fewer where the window is short (its own default). */
   expressionLines?: number;
 };
 
@@ -27,14 +27,7 @@ type Props = {
  * The expression and result lines, kept at the bottom of the free height. A long press on the
  * result copies it; a long press above it offers to paste a number.
  */
-export function Display({
-  c,
-  lines,
-  resultFont,
-  clipboard,
-  actions,
-  expressionLines = EXPRESSION_LINES,
-}: Props) {
+export function Display({ c, lines, resultFont, clipboard, actions, expressionLines }: Props) {
   const { expression, result } = lines;
   const size = result.error ? ERROR_FONT : resultFont;
   const color = result.error ? c.error : c.text;

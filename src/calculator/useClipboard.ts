@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform } from 'react-native';
 
+import { whenCoreReady } from '../core/ready';
 import { readPastedNumber } from './clipboard';
+import { announceOnIOS } from '../ui/announce';
 import * as Clipboard from '../ui/systemClipboard';
 
 export const COPIED = 'Đã sao chép';
@@ -59,7 +60,7 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
     clearTimeout(noteTimer.current);
     setNote(text);
     // Android reads the note's live region itself; iOS needs to be told.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+    announceOnIOS(text);
     noteTimer.current = setTimeout(() => setNote(undefined), NOTE_MS);
   }, []);
 
@@ -98,15 +99,16 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
     const mine = ++seq.current;
     dismissPaste();
     Clipboard.getStringAsync().then(
-      (text) => {
-        if (!mounted.current || mine !== seq.current) return;
-        const plain = readPastedNumber(text);
-        if (plain === undefined) {
-          showNote(NOT_A_NUMBER);
-          return;
-        }
-        offer(plain);
-      },
+      (text) =>
+        whenCoreReady(() => {
+          if (!mounted.current || mine !== seq.current) return;
+          const plain = readPastedNumber(text);
+          if (plain === undefined) {
+            showNote(NOT_A_NUMBER);
+            return;
+          }
+          offer(plain);
+        }),
       // A clipboard the app may not read holds no number it can use.
       () => {
         if (mounted.current && mine === seq.current) showNote(NOT_A_NUMBER);
@@ -125,9 +127,13 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
       // A clipboard read still on its way must not offer something else afterwards.
       ++seq.current;
       dismissPaste();
-      const plain = readPastedNumber(text);
-      if (plain === undefined) showNote(NOT_A_NUMBER);
-      else insert.current(plain);
+      // Pastes before a browser has the arithmetic count once it has, each in its turn.
+      whenCoreReady(() => {
+        if (!mounted.current) return;
+        const plain = readPastedNumber(text);
+        if (plain === undefined) showNote(NOT_A_NUMBER);
+        else insert.current(plain);
+      });
     },
     [dismissPaste, showNote],
   );

@@ -1,5 +1,5 @@
-import { dec } from '../core';
-import { CURRENCIES } from '../tools/currencies';
+import { CURRENCIES } from '../tools/currencyTable';
+import { readsAsFiniteNumber } from './numberText';
 import { isRealTime } from './time';
 
 export { isRealTime };
@@ -110,20 +110,12 @@ export function mergeStoredSettings(current: Settings, text: string | null | und
   return fields ? ({ ...current, ...fields } as Settings) : current;
 }
 
-function readsAsNumber(text: string): boolean {
-  try {
-    return dec(text).isFinite();
-  } catch {
-    return false;
-  }
-}
-
 function toEntry(value: unknown): HistoryEntry | undefined {
   if (!isRecord(value)) return undefined;
   const { id, tokens, result, at } = value;
   if (typeof id !== 'string') return undefined;
   if (!Array.isArray(tokens) || !tokens.every((t) => typeof t === 'string')) return undefined;
-  if (typeof result !== 'string' || !readsAsNumber(result)) return undefined;
+  if (typeof result !== 'string' || !readsAsFiniteNumber(result)) return undefined;
   if (!isRealTime(at)) return undefined;
   return { id, tokens: tokens as string[], result, at };
 }

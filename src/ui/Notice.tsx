@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { announceOnIOS } from './announce';
 import { useTheme } from './theme';
 
 /** How long a notice stays up. */
@@ -15,7 +16,7 @@ export function useNotice(): { text: string | undefined; show: (text: string) =>
     clearTimeout(timer.current);
     setText(next);
     // Android reads the notice's live region itself; iOS needs to be told.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(next);
+    announceOnIOS(next);
     timer.current = setTimeout(() => setText(undefined), NOTICE_MS);
   }, []);
   return { text, show };
