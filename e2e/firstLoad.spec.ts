@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { expect, test } from '@playwright/test';
@@ -7,11 +7,29 @@ import { result, TOOLS } from './helpers';
 
 const ICON_BUTTONS = ['Tắt tiếng phím', 'Tắt rung', 'Cài đặt', 'Mở lịch sử', TOOLS];
 
+const OUT = process.env.E2E_OUT ?? 'dist';
+
 /** The scripts the exported index.html loads at start. */
 function startScripts(): string[] {
-  const html = readFileSync(join(process.env.E2E_OUT ?? 'dist', 'index.html'), 'utf8');
+  const html = readFileSync(join(OUT, 'index.html'), 'utf8');
   return [...html.matchAll(/<script[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
 }
+
+const script = (src: string) => readFileSync(join(OUT, src), 'utf8');
+
+/** The exported file fetched after the first paint whose name starts so. */
+function laterScript(name: string): string {
+  const dir = join(OUT, '_expo/static/js/web');
+  const file = readdirSync(dir).find((f) => f.startsWith(`${name}-`) && f.endsWith('.js'));
+  if (!file) throw new Error(`no ${name} file in the export`);
+  return readFileSync(join(dir, file), 'utf8');
+}
+
+// Texts only decimal.js and react-native-web's ScrollView hold.
+const DECIMAL_JS = '[DecimalError]';
+const SCROLL_VIEW = 'scrollToEnd';
+
+const LATER_FILE = /\/sheetViews-[0-9a-f]+\.js$/;
 
 test.describe('launch screen', () => {
   for (const [scheme, background] of [
@@ -28,6 +46,11 @@ test.describe('launch screen', () => {
       await expect(page.locator('#launch-mark svg')).toBeVisible();
       const bg = await page.evaluate(() => getComputedStyle(document.body).backgroundColor);
       expect(bg).toBe(background);
+      // The fonts' warm-up text is there, out of sight, and moves nothing.
+      await expect(page.locator('#launch-mark > div[aria-hidden="true"]')).toContainText('Lịch sử');
+      for (const face of await page.getByText('Lịch sử').all()) await expect(face).toBeHidden();
+      const width = await page.evaluate(() => document.documentElement.scrollWidth);
+      expect(width).toBe(page.viewportSize()!.width);
     });
   }
 
@@ -88,6 +111,17 @@ test('sheets, key sounds and the clipboard are no part of the start; they come a
   const start = startScripts();
   expect(start.length).toBeGreaterThan(0);
   expect(start.filter((src) => /sheetViews|keyFeedback|Clipboard/.test(src))).toEqual([]);
+  // The start-up script comes in parts, each marked for the browser to compile as it streams in.
+  const parts = start.filter((src) => /\/index-[0-9a-f]+\.js$/.test(src));
+  expect(parts.length).toBeGreaterThan(1);
+  for (const src of parts)
+    expect(script(src).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
+  // The decimal arithmetic and the expression line's scroll view come with the later file.
+  const laterFile = laterScript('sheetViews');
+  for (const marker of [DECIMAL_JS, SCROLL_VIEW]) {
+    expect(start.filter((src) => script(src).includes(marker))).toEqual([]);
+    expect(laterFile.includes(marker)).toBe(true);
+  }
 
   const later: string[] = [];
   page.on('request', (r) => {
@@ -103,4 +137,82 @@ test('sheets, key sounds and the clipboard are no part of the start; they come a
     .toEqual(expect.arrayContaining(['keyFeedback', 'sheetViews']));
   await page.getByRole('button', { name: 'Cài đặt', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Cài đặt' })).toBeVisible();
+});
+
+test('keys, a paste and a link given before the arithmetic has arrived count once it has, in order', async ({
+  page,
+}) => {
+  // The later file (arithmetic, sheets) is held back until the test lets it through.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((done) => (release = done));
+  await page.route(LATER_FILE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/?keys=2%2B3');
+  await expect(result(page)).toHaveText('0');
+  for (const name of ['Nhân', '4']) {
+    await page.getByRole('button', { name, exact: true }).click();
+  }
+  await page.keyboard.type('+1+');
+  await page.evaluate(() => {
+    const data = new DataTransfer();
+    data.setData('text/plain', '10');
+    document.dispatchEvent(new ClipboardEvent('paste', { clipboardData: data, bubbles: true }));
+  });
+  // Nothing is computed yet, and nothing is lost.
+  await page.waitForTimeout(300);
+  await expect(result(page)).toHaveText('0');
+
+  release();
+  // The link's keys first, then the presses, the typing and the paste after its "+".
+  await expect(page.getByLabel('Biểu thức', { exact: true })).toHaveText('2 + 3 × 4 + 1 + 10');
+  await expect(result(page)).toHaveText('25');
+  await page.getByRole('button', { name: 'Bằng', exact: true }).click();
+  await expect(result(page)).toHaveText('25');
+  await expect(page.getByRole('button', { name: 'Mở lịch sử', exact: true })).toContainText(
+    'Lịch sử · 1',
+  );
+});
+
+test('the first frame already shows the stored settings and history', async ({ page }) => {
+  await page.addInitScript(() => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('korvane.settings.v1', JSON.stringify({ sci: true, theme: 'dark' }));
+    localStorage.setItem(
+      'korvane.history.v1',
+      JSON.stringify([
+        { id: 'a', tokens: ['1', '+', '2'], result: '3', at: 1_700_000_000_000 },
+        { id: 'b', tokens: ['2', '*', '4'], result: '8', at: 1_700_000_001_000 },
+      ]),
+    );
+  });
+  // What React's first change to the page (the launch mark goes) brings.
+  await page.addInitScript(() => {
+    const seen: { sci?: boolean; history?: string; background?: string } = {};
+    (window as unknown as { __first: typeof seen }).__first = seen;
+    let launched = false;
+    const observer = new MutationObserver(() => {
+      if (document.getElementById('launch-mark')) launched = true;
+      if (!launched || document.getElementById('launch-mark')) return;
+      observer.disconnect();
+      seen.sci = document.querySelector('[aria-label="sin"]') !== null;
+      seen.history = document.querySelector('[aria-label="Mở lịch sử"]')?.textContent ?? '';
+      // The first box behind the result line that has a colour: the screen's.
+      let box = document.querySelector('[aria-label="Kết quả"]');
+      while (box && getComputedStyle(box).backgroundColor === 'rgba(0, 0, 0, 0)') {
+        box = box.parentElement;
+      }
+      seen.background = box ? getComputedStyle(box).backgroundColor : '';
+    });
+    observer.observe(document, { subtree: true, childList: true });
+  });
+
+  await page.goto('/');
+  await expect(result(page)).toHaveText('0');
+  const first = await page.evaluate(
+    () => (window as unknown as { __first: Record<string, unknown> }).__first,
+  );
+  expect(first).toEqual({ sci: true, history: 'Lịch sử · 2', background: 'rgb(15, 16, 19)' });
 });

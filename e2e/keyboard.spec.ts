@@ -83,3 +83,23 @@ test('Escape closes an open sheet and leaves the calculator as it was', async ({
   await expect(result(page)).toHaveText('15');
   await expect(expression(page)).toHaveText('12 + 3 =');
 });
+
+test('a focused key is pressed once by Space, drawn pressed while held; Enter stays "="', async ({
+  page,
+}) => {
+  const seven = button(page, '7');
+  const transform = () => seven.evaluate((el) => getComputedStyle(el).transform);
+  await seven.focus();
+  await page.keyboard.down('Space');
+  await expect.poll(transform).toBe('matrix(0.94, 0, 0, 0.94, 0, 0)');
+  await expect(result(page)).toHaveText('0');
+  await page.keyboard.up('Space');
+  await expect(result(page)).toHaveText('7');
+  await expect.poll(transform).toBe('matrix(1, 0, 0, 1, 0, 0)');
+
+  await page.keyboard.type('+2');
+  await seven.focus();
+  await page.keyboard.press('Enter');
+  await expect(expression(page)).toHaveText('7 + 2 =');
+  await expect(result(page)).toHaveText('9');
+});

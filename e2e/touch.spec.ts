@@ -100,3 +100,42 @@ test('touch areas reach beyond the key, the icons and "Xong" as on a phone', asy
   await page.mouse.click(slot.x - 10, slot.y + slot.height / 2);
   await expect(title(page, 'Cài đặt')).toHaveCount(0);
 });
+
+test('a finger on a key draws it pressed, and the key counts once, as the finger lifts', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(result(page)).toHaveText('0');
+  const eight = button(page, '8');
+  const box = await boxOf(eight);
+  const look = () =>
+    eight.evaluate((el) => [getComputedStyle(el).transform, getComputedStyle(el).backgroundColor]);
+  const [restTransform, restColour] = await look();
+  const hand = await finger(page);
+
+  await hand.down(box.x + box.width / 2, box.y + box.height / 2);
+  await expect.poll(look).not.toEqual([restTransform, restColour]);
+  const [pressedTransform] = await look();
+  expect(pressedTransform).toBe('matrix(0.94, 0, 0, 0.94, 0, 0)');
+  await expect(result(page)).toHaveText('0');
+
+  await hand.up();
+  await expect(result(page)).toHaveText('8');
+  await expect.poll(look).toEqual([restTransform, restColour]);
+});
+
+test('a finger swiping up over the keys opens the history and presses no key', async ({ page }) => {
+  await page.goto('/');
+  await page.keyboard.type('1+2=');
+  const five = await boxOf(button(page, '5'));
+  const hand = await finger(page);
+  const x = five.x + five.width / 2;
+  const y = five.y + five.height / 2;
+  await hand.down(x, y);
+  for (let i = 1; i <= 10; i++) await hand.move(x, y - i * 16);
+  await hand.up();
+  await expect(title(page, 'Lịch sử (1/200)')).toBeVisible();
+  // The swipe ended over keys: none of them was pressed.
+  await expect(page.getByLabel('Biểu thức', { exact: true })).toHaveText('1 + 2 =');
+  await expect(result(page)).toHaveText('3');
+});

@@ -1,6 +1,9 @@
-// Builds the web export offline into a folder (dist unless told otherwise), then makes it an
-// installable app that works offline (pwa.mjs).
+// Builds the web export offline into a folder (dist unless told otherwise), splits its start-up
+// script for a faster start (start-scripts.mjs), then makes it an installable app that works
+// offline (pwa.mjs).
 import { spawnSync } from 'node:child_process';
+
+import { splitStartScript } from './start-scripts.mjs';
 
 export function exportWeb(outDir, env = {}) {
   const r = spawnSync(
@@ -12,6 +15,7 @@ export function exportWeb(outDir, env = {}) {
     },
   );
   if (r.status !== 0) throw new Error(`web export failed (${r.status ?? r.signal})`);
+  splitStartScript(outDir);
   // A child process keeps this function synchronous for its callers.
   const pwa = spawnSync('node', ['--import', 'tsx', 'scripts/pwa.mjs', outDir], {
     stdio: 'inherit',

@@ -88,10 +88,37 @@ const REGISTER = `<script>
       }
     </script>`;
 
+// Text in each face the first frame draws in (the app's font, src/root/systemFont.web.ts, in the
+// weights and slant of its keys, bars and result line), with the kinds of letters it shows.
+const FACES = [
+  ['400', 'normal'],
+  ['500', 'normal'],
+  ['600', 'normal'],
+  ['700', 'normal'],
+  ['600', 'italic'],
+];
+const SAMPLE = '0123456789 AC ⌫ ÷ × − + = , % ĐỘ RAD Lịch sử · Đơn vị ƒ(x) sin π √ ±';
+
+/**
+ * Out of sight in the launch screen: the first frame's fonts are looked up and loaded while the
+ * page still waits for its scripts, and not in the app's first layout (a browser on Linux asks
+ * the font system for each face it meets, which takes milliseconds each).
+ */
+function fontWarmUp() {
+  const faces = FACES.map(
+    ([weight, style]) => `<span style="font-weight:${weight};font-style:${style}">${SAMPLE}</span>`,
+  ).join('');
+  return (
+    '<div aria-hidden="true" style="position:absolute;width:1px;height:1px;overflow:hidden;' +
+    'visibility:hidden;white-space:nowrap;' +
+    `font-family:system-ui,sans-serif;font-variant-numeric:tabular-nums">${faces}</div>`
+  );
+}
+
 /**
  * What the page shows before the app draws: the app's background in the system's colour scheme
- * (no white flash in dark mode) and the app's mark in the middle. React replaces the mark when
- * it draws into #root.
+ * (no white flash in dark mode) and the app's mark in the middle, with the first frame's fonts
+ * warmed up out of sight. React replaces the mark when it draws into #root.
  */
 function launchScreen(colours) {
   const style = `<style id="launch">
@@ -101,7 +128,8 @@ function launchScreen(colours) {
       }
       #launch-mark { margin: auto; }
     </style>`;
-  const mark = `<div id="launch-mark">${readFileSync(LAUNCH_MARK, 'utf8').trim()}</div>`;
+  const svg = readFileSync(LAUNCH_MARK, 'utf8').trim();
+  const mark = `<div id="launch-mark">${svg}${fontWarmUp()}</div>`;
   return { style, mark };
 }
 

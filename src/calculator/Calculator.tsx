@@ -1,18 +1,13 @@
-import { StatusBar } from 'expo-status-bar';
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import {
-  AccessibilityInfo,
-  LayoutAnimation,
-  Platform,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { whenCoreReady } from '../core/ready';
 import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/history';
 import type { ToolsTab } from '../tools/toolsTabs';
+import { announceOnIOS } from '../ui/announce';
+import { AppStatusBar } from '../ui/AppStatusBar';
 import { useFocusRing } from '../ui/focusRing';
 import { RESULT_FONT } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
@@ -24,6 +19,7 @@ import { KEY_BY_CODE, type KeyDef } from './keys';
 import { Keypads } from './Keypads';
 import { screenLayout } from './layout';
 import { Notices } from './Notices';
+import { fadeSciPadNext } from './sciFade';
 import { useResultActions } from './ResultActions';
 import { HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
@@ -37,19 +33,6 @@ import { type LinkActions, useLinks } from './useLinks';
 import { useSwipeUp } from './useSwipeUp';
 
 export type OpenSheet = 'none' | 'history' | 'tools' | 'settings';
-
-const SCI_FADE = {
-  duration: 180,
-  create: {
-    type: LayoutAnimation.Types.easeInEaseOut,
-    property: LayoutAnimation.Properties.opacity,
-  },
-  update: { type: LayoutAnimation.Types.easeInEaseOut },
-  delete: {
-    type: LayoutAnimation.Types.easeInEaseOut,
-    property: LayoutAnimation.Properties.opacity,
-  },
-};
 
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
@@ -82,7 +65,8 @@ export function Calculator() {
     (def: KeyDef) => {
       if (swipe.tookDrag()) return;
       feedback(def.kind, settingsRef.current);
-      pressKey(def.k);
+      // A key pressed before a browser has the arithmetic counts once it has.
+      whenCoreReady(() => pressKey(def.k));
     },
     [swipe, pressKey, settingsRef],
   );
@@ -135,7 +119,7 @@ export function Calculator() {
   const side = layout.arrangement === 'side';
 
   const toggleSci = useCallback(() => {
-    LayoutAnimation.configureNext(SCI_FADE);
+    fadeSciPadNext();
     setSetting('sci', !settingsRef.current.sci);
   }, [setSetting, settingsRef]);
 
@@ -178,7 +162,7 @@ export function Calculator() {
         },
       ]}
     >
-      <StatusBar style={palette.isDark ? 'light' : 'dark'} />
+      <AppStatusBar dark={palette.isDark} />
       <View style={styles.row}>
         <View style={styles.area}>
           <View style={[styles.column, { width: layout.column }]}>
@@ -240,9 +224,7 @@ export function Calculator() {
  */
 function useAnnounceFinished(finished: boolean, text: string): void {
   useEffect(() => {
-    if (finished && text !== '' && Platform.OS === 'ios') {
-      AccessibilityInfo.announceForAccessibility(text);
-    }
+    if (finished && text !== '') announceOnIOS(text);
   }, [finished, text]);
 }
 

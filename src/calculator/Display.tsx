@@ -4,9 +4,9 @@ import { withAlpha } from '../ui/color';
 import { FitText } from '../ui/FitText';
 import { useTheme } from '../ui/theme/useTheme';
 import { type DisplayLines, GHOST_OPACITY, RESULT_MIN_SCALE } from './displayLines';
-import { ExpressionLine } from './ExpressionLine';
 import { DISPLAY_PADDING, EXPRESSION_LINES, NOTES_ROW, RESULT_LINE_SCALE } from './layout';
 import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
+import { ExpressionLine } from './sheets';
 import type { ClipboardActions } from './useClipboard';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
@@ -15,7 +15,7 @@ type Props = {
   resultFont: number;
   clipboard: ClipboardActions;
   actions: ResultActions;
-  /** How many lines the expression may take: fewer where the window is short. */
+  /** How many lines the expression may take: fewer where the window is short (its own default). */
   expressionLines?: number;
 };
 

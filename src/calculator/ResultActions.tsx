@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Tokens } from '../core';
 import { Notice } from '../ui/Notice';
-import { ReadingPanel } from '../ui/ReadingPanel';
 import { useTheme } from '../ui/theme/useTheme';
 import { type Hint, useHint } from '../ui/useHint';
 import { wordsOfShown } from '../ui/wordsOfShown';
 import type { DisplayLines } from './displayLines';
+import { ReadingPanel } from './sheets';
+import { useCoreReady } from './useCoreReady';
 import { useShare } from './useShare';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
@@ -36,9 +37,11 @@ export function useResultActions(
   tokens: Tokens,
   done: Tokens | undefined,
 ): ResultActions {
+  // Words need the arithmetic, which a browser fetches after the first frame.
+  const ready = useCoreReady();
   const reading = useMemo(
-    () => (result.error || result.ghost !== '' ? '' : wordsOfShown(result.text)),
-    [result],
+    () => (!ready || result.error || result.ghost !== '' ? '' : wordsOfShown(result.text)),
+    [result, ready],
   );
   const hint = useHint(reading);
   const { notice, share } = useShare();

@@ -3,3 +3,5 @@ export { HistorySheet } from '../history/HistorySheet';
 export { SettingsSheet } from '../settings/SettingsSheet';
 export { ToolsSheet } from '../tools/ToolsSheet';
 export { HistoryPanel } from '../history/HistoryPanel';
+export { ExpressionLine } from './ExpressionLine';
+export { ReadingPanel } from '../ui/ReadingPanel';

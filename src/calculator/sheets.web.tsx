@@ -7,15 +7,30 @@ import {
   useState,
 } from 'react';
 
+import { openCore } from '../core/ready.web';
 import type { HistoryPanel as Panel } from '../history/HistoryPanel';
 import type { HistorySheet as History } from '../history/HistorySheet';
 import type { SettingsSheet as Settings } from '../settings/SettingsSheet';
 import type { ToolsSheet as Tools } from '../tools/ToolsSheet';
+import type { ReadingPanel as Reading } from '../ui/ReadingPanel';
 import { afterNextPaint } from './afterPaint';
+import type { ExpressionLine as Expression } from './ExpressionLine';
+import { useCoreReady } from './useCoreReady';
+
+type Later = typeof import('./sheetViews');
 
 // The sheets' lists, animations and tools are most of the page's script but none of its first
-// paint: they come in a second file, asked for once the calculator has been drawn.
-const loadSheets = () => import('./sheetViews');
+// paint: they come in a second file, asked for once the calculator has been drawn, with the
+// core's arithmetic and the views that only show once something has been computed.
+let later: Later | undefined;
+let loading: Promise<Later> | undefined;
+const loadSheets = () =>
+  (loading ??= import('./sheetViews').then((m) => {
+    later = m;
+    // The file is in: the keys, links and pastes that waited for the arithmetic count now.
+    openCore();
+    return m;
+  }));
 const loadHistory = () => loadSheets().then((m) => ({ default: m.HistorySheet }));
 const loadSettings = () => loadSheets().then((m) => ({ default: m.SettingsSheet }));
 const loadTools = () => loadSheets().then((m) => ({ default: m.ToolsSheet }));
@@ -54,3 +69,19 @@ export function HistoryPanel(props: ComponentProps<typeof Panel>) {
     </Suspense>
   );
 }
+
+/**
+ * A view of the later file that shows only once the arithmetic has counted something (an
+ * expression, a result's words), which can only be after that file is in; drawn from it at once.
+ */
+function afterCore<P extends object>(pick: (m: Later) => ComponentType<P>) {
+  return function FromLater(props: P) {
+    // Redrawn when the file arrives, should it be asked for earlier.
+    useCoreReady();
+    const View = later && pick(later);
+    return View ? <View {...props} /> : null;
+  };
+}
+
+export const ExpressionLine = afterCore<ComponentProps<typeof Expression>>((m) => m.ExpressionLine);
+export const ReadingPanel = afterCore<ComponentProps<typeof Reading>>((m) => m.ReadingPanel);

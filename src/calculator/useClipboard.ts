@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { whenCoreReady } from '../core/ready';
 import { readPastedNumber } from './clipboard';
 import { COPIED, NOT_A_NUMBER, NOTE_MS, useNotice } from '../ui/Notice';
 import * as Clipboard from '../ui/systemClipboard';
@@ -77,15 +78,16 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
     const mine = ++seq.current;
     dismissPaste();
     Clipboard.getStringAsync().then(
-      (text) => {
-        if (!mountedRef.current || mine !== seq.current) return;
-        const plain = readPastedNumber(text);
-        if (plain === undefined) {
-          showNote(NOT_A_NUMBER);
-          return;
-        }
-        offer(plain);
-      },
+      (text) =>
+        whenCoreReady(() => {
+          if (!mountedRef.current || mine !== seq.current) return;
+          const plain = readPastedNumber(text);
+          if (plain === undefined) {
+            showNote(NOT_A_NUMBER);
+            return;
+          }
+          offer(plain);
+        }),
       // A clipboard the app may not read holds no number it can use.
       () => {
         if (mountedRef.current && mine === seq.current) showNote(NOT_A_NUMBER);
@@ -104,11 +106,15 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
       // A clipboard read still on its way must not offer something else afterwards.
       ++seq.current;
       dismissPaste();
-      const plain = readPastedNumber(text);
-      if (plain === undefined) showNote(NOT_A_NUMBER);
-      else insertRef.current(plain);
+      // Pastes before a browser has the arithmetic count once it has, each in its turn.
+      whenCoreReady(() => {
+        if (!mountedRef.current) return;
+        const plain = readPastedNumber(text);
+        if (plain === undefined) showNote(NOT_A_NUMBER);
+        else insertRef.current(plain);
+      });
     },
-    [dismissPaste, insertRef, showNote],
+    [dismissPaste, insertRef, mountedRef, showNote],
   );
 
   return { note, pasteOffer, copy, offerPaste, paste, pasteText, dismissPaste };

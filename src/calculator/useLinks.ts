@@ -1,12 +1,13 @@
-import * as Linking from 'expo-linking';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { whenCoreReady } from '../core/ready';
 import { useStore } from '../store/StoreProvider';
 import { type ToolsTab, TOOLS_TABS } from '../tools/toolsTabs';
 import { useLatest } from '../ui/useLatest';
 import type { BurstLimits } from './burst';
 import { forgetLinkQuery } from './linkAddress';
+import { initialLink, onLink } from './linkSource';
 import { linkKeys, MAX_LINK_KEYS, MAX_LINK_WORK, parseLinkQuery } from './links';
 
 export type LinkSheet = 'history' | 'settings';
@@ -81,7 +82,7 @@ export function handleLink(
 }
 
 /**
- * Launch link once + every link while mounted (expo-linking); actions may change identity, read
+ * Launch link once + every link while mounted (linkSource); actions may change identity, read
  * through a ref. Links wait for the store's first read, for at most STORE_WAIT, so their keys
  * work with the stored angle and their records join the stored history. In a browser the
  * handled query leaves the address.
@@ -100,12 +101,15 @@ export function useLinks(actions: LinkActions): LinkNotice {
     let ready = false;
     const waiting: (string | null | undefined)[] = [];
 
-    const apply = (url: string | null | undefined): void => {
-      const outcome = handleLink(url, actionsRef.current);
-      if (!outcome) return;
-      setCutAfter(outcome.cutAfter);
-      forgetLinkQuery();
-    };
+    const apply = (url: string | null | undefined): void =>
+      // A browser may still be fetching the arithmetic the keys need.
+      whenCoreReady(() => {
+        if (!live) return;
+        const outcome = handleLink(url, actionsRef.current);
+        if (!outcome) return;
+        setCutAfter(outcome.cutAfter);
+        forgetLinkQuery();
+      });
     const open = (): void => {
       if (ready || !live) return;
       ready = true;
@@ -122,10 +126,10 @@ export function useLinks(actions: LinkActions): LinkNotice {
       else waiting.push(url);
     };
 
-    Linking.getInitialURL().then(handle, () => {
+    initialLink().then(handle, () => {
       // No launch link to be had: nothing to do.
     });
-    const subscription = Linking.addEventListener('url', ({ url }) => {
+    const stopLinks = onLink((url) => {
       // On the web every window message arrives as a "url" event carrying the page's own,
       // unchanged address; pressing its keys again would wipe what the user typed since.
       if (Platform.OS === 'web' && url === lastUrl) return;
@@ -134,7 +138,7 @@ export function useLinks(actions: LinkActions): LinkNotice {
     return () => {
       live = false;
       clearTimeout(timer);
-      subscription.remove();
+      stopLinks();
     };
   }, [actionsRef]);
 

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import {
   createContext,
   type ReactNode,
@@ -9,15 +8,17 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import { storeStorage } from './storage';
 import { onStorageChange, SHARED_STORAGE } from './storageEvents';
+import { readStorageNow } from './storageNow';
 import {
   createStoreEngine,
   type SaveProblem,
   type StoreEngine,
   type StoreSnapshot,
 } from './storeEngine';
-import type { HistoryEntry } from './history';
-import type { Settings } from './settings';
+import { HISTORY_KEY, type HistoryEntry } from './history';
+import { SETTINGS_KEY, type Settings } from './settings';
 
 export type StoreValue = {
   settings: Settings;
@@ -68,6 +69,8 @@ function handleOf(engine: StoreEngine): StoreHandle {
   };
 }
 
+const STORE_KEYS = [SETTINGS_KEY, HISTORY_KEY] as const;
+
 type Props = {
   children: ReactNode;
   /** The clock for entry times and ids; tests set it. */
@@ -79,17 +82,29 @@ type Props = {
 export function StoreProvider({ children, now = Date.now, random = Math.random }: Props) {
   // One engine for the provider's life: its operations keep their identity and always work on
   // the latest state, so several changes before the next redraw all take effect.
-  const [engine] = useState(() =>
-    createStoreEngine({ storage: AsyncStorage, now, random, shared: SHARED_STORAGE }),
-  );
+  const [{ engine, readAtStart }] = useState(() => {
+    const made = createStoreEngine({ storage: storeStorage, now, random, shared: SHARED_STORAGE });
+    // A storage that answers at once is read before the first frame, so that frame already
+    // shows the stored settings and history, and the screen is not drawn twice.
+    const texts = readStorageNow(STORE_KEYS);
+    if (texts) made.loadFrom(texts[0], texts[1]);
+    return { engine: made, readAtStart: texts };
+  });
   const [store] = useState(() => handleOf(engine));
 
   useEffect(() => {
     // Listening first: a write of another window during the read is merged too.
     const stop = onStorageChange(engine.receive);
-    engine.load();
+    if (readAtStart) {
+      // Writes of other windows between that read and now came unheard: read them now.
+      readStorageNow(STORE_KEYS)?.forEach((text, i) => {
+        if (text !== readAtStart[i]) engine.receive(STORE_KEYS[i], text);
+      });
+    } else {
+      engine.load();
+    }
     return stop;
-  }, [engine]);
+  }, [engine, readAtStart]);
 
   return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }

@@ -1,5 +1,5 @@
-import { dec } from '../core';
 import { isRecord, parseJson } from './json';
+import { readsAsFiniteNumber } from './numberText';
 import { isRealTime } from './time';
 
 export type HistoryEntry = {
@@ -15,20 +15,12 @@ export const HISTORY_LIMIT = 200;
 
 export const HISTORY_KEY = 'korvane.history.v1';
 
-function readsAsNumber(text: string): boolean {
-  try {
-    return dec(text).isFinite();
-  } catch {
-    return false;
-  }
-}
-
 function toEntry(value: unknown): HistoryEntry | undefined {
   if (!isRecord(value)) return undefined;
   const { id, tokens, result, at } = value;
   if (typeof id !== 'string') return undefined;
   if (!Array.isArray(tokens) || !tokens.every((t) => typeof t === 'string')) return undefined;
-  if (typeof result !== 'string' || !readsAsNumber(result)) return undefined;
+  if (typeof result !== 'string' || !readsAsFiniteNumber(result)) return undefined;
   if (!isRealTime(at)) return undefined;
   return { id, tokens: tokens as string[], result, at };
 }

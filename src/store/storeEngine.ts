@@ -43,6 +43,11 @@ export type StoreEngine = {
   subscribe(listener: () => void): () => void;
   /** Starts the one read of both keys; later calls do nothing. */
   load(): void;
+  /**
+   * The one read, done already: the texts of both keys, read at once where the storage can
+   * answer at once (a browser's). Instead of `load`; later calls do nothing.
+   */
+  loadFrom(settingsText: string | null, historyText: string | null): void;
   /** Another window wrote `text` under `key`: merge it in, and write back what it lacks. */
   receive(key: string, text: string | null): void;
   setSetting<K extends keyof Settings>(key: K, value: Settings[K]): void;
@@ -257,6 +262,11 @@ export function createStoreEngine({ storage, now, random, shared = false }: Opti
       };
     },
     load,
+    loadFrom(settingsText, historyText) {
+      if (started) return;
+      started = true;
+      finishLoad(settingsText, historyText);
+    },
     receive,
     setSetting(key, value) {
       const at = now();

@@ -3,7 +3,6 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { announceOnIOS } from './announce';
 import { useMounted } from './useMounted';
-
 import { useTheme } from './theme/useTheme';
 import { FONT_SIZE, RADIUS } from './theme/sizes';
 

@@ -1,0 +1,45 @@
+// The number core in a browser: the token rules are here from the start, for the first frame; the
+// decimal arithmetic is forwarded to the part that arrives after it (ready.web.ts), which only
+// work that waited for it (whenCoreReady) reaches. The exports are the full core's (index.ts), with
+// the same types: index.web.test.ts checks both.
+import { type LateCore, lateCore } from './ready.web';
+
+export { CalcError } from './errors';
+export {
+  backspace,
+  closeGroups,
+  digitCount,
+  hasOperation,
+  input,
+  MAX_TYPED_DIGITS,
+  openParens,
+  TokenEditor,
+} from './input';
+export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
+export type { Angle, Tokens } from './tokens';
+export type { Dec } from './dec';
+export type { EvalOptions } from './evaluate';
+export type { Held } from './tree';
+export type { PastedNumber } from './paste';
+
+/** The value paste.ts gives it (the type check holds them equal), without its arithmetic. */
+export const MAX_PASTE_DIGITS = 4000;
+
+function forward<K extends keyof LateCore>(name: K): LateCore[K] {
+  const call = (...args: unknown[]) => (lateCore()[name] as (...a: unknown[]) => unknown)(...args);
+  return call as LateCore[K];
+}
+
+export const dec = forward('dec');
+export const evaluate = forward('evaluate');
+export const heldResult = forward('heldResult');
+export const heldSign = forward('heldSign');
+export const formatExpression = forward('formatExpression');
+export const formatResult = forward('formatResult');
+export const formatTyping = forward('formatTyping');
+export const parseVN = forward('parseVN');
+export const plainNumber = forward('plainNumber');
+export const tokensFromNumber = forward('tokensFromNumber');
+export const readPasted = forward('readPasted');
+export const readVN = forward('readVN');
+export const amountInWords = forward('amountInWords');

@@ -1,0 +1,34 @@
+// The core's decimal arithmetic, handed to the browser's core. The file the browser fetches after
+// the first frame (calculator/sheetViews.ts) imports this first, so that it is there before any
+// other module of that file runs; that file's loader then opens the way for the work that waited
+// (ready.web.ts).
+import { dec } from './dec';
+import { evaluate, heldResult } from './evaluate';
+import {
+  formatExpression,
+  formatResult,
+  formatTyping,
+  parseVN,
+  plainNumber,
+  tokensFromNumber,
+} from './format';
+import { readPasted } from './paste';
+import { amountInWords, readVN } from './readVN';
+import { provideCore } from './ready.web';
+import { heldSign } from './tree';
+
+provideCore({
+  dec,
+  evaluate,
+  heldResult,
+  heldSign,
+  formatExpression,
+  formatResult,
+  formatTyping,
+  parseVN,
+  plainNumber,
+  tokensFromNumber,
+  readPasted,
+  readVN,
+  amountInWords,
+});
