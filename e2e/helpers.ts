@@ -1,6 +1,6 @@
 // What the browser tests share: the app's controls found by role and label, pressing them, and
 // waiting for the motion to end.
-import type { Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 /** The label of the toolbar's tools button. */
 export const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
@@ -18,6 +18,13 @@ export const historyButton = (page: Page) => button(page, 'Mở lịch sử');
 export const sheet = (page: Page) => page.getByRole('dialog');
 /** The question asked before the history is cleared. */
 export const dialog = (page: Page) => page.getByRole('alertdialog');
+/** Where `locator` is drawn; fails the test when it is not drawn. */
+export async function boxOf(locator: Locator) {
+  const box = await locator.boundingBox();
+  expect(box, 'drawn').not.toBeNull();
+  return box!;
+}
+
 export const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 /** Page errors and console errors seen from now on. */

@@ -1,8 +1,8 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { keyA11yLabel, MAIN_KEYS, SCI_KEYS } from '../src/calculator/keys';
 
-import { button, expression, result, settled, TOOLS } from './helpers';
+import { boxOf, button, expression, result, settled, TOOLS } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -10,12 +10,6 @@ const panel = (page: Page) => page.getByRole('region', { name: 'Lịch sử' });
 // A key, not the history panel's action of the same name ("Xoá hết").
 const key = (page: Page, name: string) =>
   button(page, name).and(page.locator(':not([role="region"] *)'));
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  expect(box, 'drawn').not.toBeNull();
-  return box!;
-}
 
 function inside(box: Box, width: number, height: number): boolean {
   return box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;

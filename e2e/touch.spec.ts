@@ -1,12 +1,6 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
-import { button, result, settled, title } from './helpers';
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  expect(box, 'drawn').not.toBeNull();
-  return box!;
-}
+import { boxOf, button, result, settled, title } from './helpers';
 
 /** A finger, through Chromium's own touch input: what a phone's browser gets. */
 async function finger(page: Page) {

@@ -4,7 +4,20 @@ import { StyleSheet } from 'react-native';
 import { renderInStore } from '../test/renderInStore';
 import { LIGHT } from '../ui/theme/palettes';
 import { Calculator } from './Calculator';
-import * as keys from './keys';
+
+// Each key's label drawn inside a Profiler: a key drawn again (its label included) is counted.
+const mockDrawnKeys: string[] = [];
+jest.mock('./KeyLabel', () => {
+  const { Profiler } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./KeyLabel')>('./KeyLabel');
+  return {
+    KeyLabel: (props: import('./KeyLabel').KeyLabelProps) => (
+      <Profiler id={props.text} onRender={(id) => mockDrawnKeys.push(id)}>
+        <actual.KeyLabel {...props} />
+      </Profiler>
+    ),
+  };
+});
 
 // The store's first read settles before the test types.
 const renderCalculator = (settings?: Record<string, unknown>) =>
@@ -139,14 +152,14 @@ describe('top bar and toolbar', () => {
 
 test('typing ten digits redraws no key', async () => {
   await renderCalculator();
-  const drawn = jest.spyOn(keys, 'keyA11yLabel');
+  mockDrawnKeys.length = 0;
   press('1', '2', '3', '4', '5', '6', '7', '8', '9', '0');
   expect(result()).toHaveTextContent('1.234.567.890');
-  expect(drawn).not.toHaveBeenCalled();
-  // The spy does see keys being drawn: showing the scientific pad draws its twelve.
+  expect(mockDrawnKeys).toEqual([]);
+  // The count does see keys being drawn: showing the scientific pad draws its twelve.
   press('Hiện phím khoa học');
-  expect(drawn).toHaveBeenCalledTimes(12);
-  drawn.mockRestore();
+  expect(mockDrawnKeys).toHaveLength(12);
+  expect(mockDrawnKeys).toContain('sin');
 });
 
 describe('sheets', () => {

@@ -7,7 +7,7 @@ import { KeyLabel } from './KeyLabel';
 import { keyLook, keyRadius, keyShadow, TOUCH_SLOP } from './keyLook';
 import { keyA11yLabel, type KeyDef } from './keys';
 
-type Props = {
+export type KeyProps = {
   def: KeyDef;
   width: number;
   height: number;
@@ -21,7 +21,7 @@ type Props = {
  * One keypad key. Memoised on its inputs: the display changes with every press and must not
  * redraw thirty-two keys each time; the screen keeps `onKey` and the palette stable for that.
  */
-export const Key = memo(function Key({ def, width, height, small, palette, onKey }: Props) {
+export const Key = memo(function Key({ def, width, height, small, palette, onKey }: KeyProps) {
   const look = keyLook(def, small, palette);
   const radius = keyRadius(small, height);
   const boxShadow = keyShadow(small, palette);

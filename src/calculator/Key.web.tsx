@@ -2,21 +2,11 @@ import { type CSSProperties, memo, useMemo, useRef, useState } from 'react';
 import usePressEvents from 'react-native-web/dist/modules/usePressEvents';
 import useResponderEvents from 'react-native-web/dist/modules/useResponderEvents';
 
-import type { Palette } from '../ui/theme/palettes';
 import { WebHitSlop } from '../ui/WebHitSlop';
+import type { KeyProps } from './Key';
 import { KeyLabel } from './KeyLabel';
 import { keyLook, keyRadius, keyShadow, TOUCH_SLOP } from './keyLook';
-import { keyA11yLabel, type KeyDef } from './keys';
-
-type Props = {
-  def: KeyDef;
-  width: number;
-  height: number;
-  /** A key of the scientific pad. */
-  small: boolean;
-  palette: Palette;
-  onKey: (def: KeyDef) => void;
-};
+import { keyA11yLabel } from './keys';
 
 // The box react-native-web draws a Pressable's View in (its reset, a pointer, no double-tap
 // zoom), with the label in its middle.
@@ -49,7 +39,7 @@ const KEY: CSSProperties = {
  * without the Pressable's and View's other work (hover, focus, layout and style hooks), which
  * over twenty keys was a good part of the first frame's time. Memoised as Key.tsx says.
  */
-export const Key = memo(function Key({ def, width, height, small, palette, onKey }: Props) {
+export const Key = memo(function Key({ def, width, height, small, palette, onKey }: KeyProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const [pressed, setPressed] = useState(false);
   const config = useMemo(
