@@ -1,13 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await button(page, name).click();
-}
+import { button, press, result, TOOLS } from './helpers';
 
 /** Serious and critical findings, each as its rule and the elements it found. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -31,7 +25,7 @@ const VIEWS: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
     'the calculator offering to paste, with the copy note',
     async (page) => {
       await page.evaluate(() => navigator.clipboard.writeText('42'));
-      const box = (await page.getByLabel('Kết quả', { exact: true }).boundingBox())!;
+      const box = (await result(page).boundingBox())!;
       // Long presses: above the result (the expression line), then on the result.
       for (const y of [box.y - 40, box.y + box.height / 2]) {
         await page.mouse.move(box.x + box.width - 10, y);
@@ -105,7 +99,7 @@ for (const scheme of ['light', 'dark'] as const) {
       test(`${name} has no serious accessibility faults`, async ({ page }) => {
         await page.goto('/');
         await press(page, '1', '2', 'Cộng', '3', 'Bằng');
-        await expect(page.getByLabel('Kết quả', { exact: true })).toHaveText('15');
+        await expect(result(page)).toHaveText('15');
         // The page is drawn in the scheme asked for (the palette's background, as the web
         // app's theme colour says).
         expect(await firstBackground(page)).toBe(BACKGROUND[scheme]);

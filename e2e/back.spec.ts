@@ -1,10 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
-
-const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+import { button, result, title, TOOLS } from './helpers';
 
 /** The app, reached from another page, so that Back has somewhere to leave to. */
 async function fromAnotherPage(page: Page) {

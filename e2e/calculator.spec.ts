@@ -1,13 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-import { settled } from './settle';
-
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
-
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await page.getByRole('button', { name, exact: true }).click();
-}
+import { expression, press, result, settled } from './helpers';
 
 test('12 + 3 previews, then "=" shows the closed expression and 15', async ({ page }) => {
   await page.goto('/');

@@ -1,22 +1,16 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import {
+  button,
+  expression,
+  longPressAt,
+  longPressResult,
+  readClipboard,
+  result,
+  TOOLS,
+} from './helpers';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
-
-async function longPressAt(page: Page, x: number, y: number) {
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
-
-async function longPressResult(page: Page) {
-  const box = (await result(page).boundingBox())!;
-  await longPressAt(page, box.x + box.width - 10, box.y + box.height / 2);
-}
 
 /** The expression line sits above the result, and takes presses even while empty. */
 async function longPressExpression(page: Page) {
@@ -24,7 +18,6 @@ async function longPressExpression(page: Page) {
   await longPressAt(page, box.x + box.width - 10, box.y - 40);
 }
 
-const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 const writeClipboard = (page: Page, text: string) =>
   page.evaluate((t) => navigator.clipboard.writeText(t), text);
 
@@ -111,7 +104,7 @@ test('Ctrl+V into a tools field pastes the text there, not into the calculator',
   page,
 }) => {
   await page.keyboard.type('5');
-  await button(page, 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền').click();
+  await button(page, TOOLS).click();
   const field = page.getByLabel('Giá trị', { exact: true });
   await field.fill('');
   await writeClipboard(page, '42');

@@ -1,10 +1,8 @@
 import { expect, type Page, test } from '@playwright/test';
 
-// Day headings of the history follow the day change, with the page's clock moved on.
+import { press } from './helpers';
 
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await page.getByRole('button', { name, exact: true }).click();
-}
+// Day headings of the history follow the day change, with the page's clock moved on.
 
 const heading = (page: Page, text: string) => page.getByText(text, { exact: true });
 

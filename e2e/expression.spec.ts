@@ -1,14 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { expression, press, result } from './helpers';
+
 // The expression line and the history draw products as they are: the constant e beside a number
 // never reads as an exponent, and a sign changed after an implicit product never as a minus.
-
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
-
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await page.getByRole('button', { name, exact: true }).click();
-}
 
 /** The expression of the newest history row, as drawn. */
 async function historyExpression(page: Page): Promise<string> {

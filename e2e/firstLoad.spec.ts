@@ -1,17 +1,11 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+import { result, TOOLS } from './helpers';
 
-const ICON_BUTTONS = [
-  'Tắt tiếng phím',
-  'Tắt rung',
-  'Cài đặt',
-  'Mở lịch sử',
-  'Tiện ích: đổi đơn vị, tiền tệ, tính tiền',
-];
+const ICON_BUTTONS = ['Tắt tiếng phím', 'Tắt rung', 'Cài đặt', 'Mở lịch sử', TOOLS];
 
 const OUT = process.env.E2E_OUT ?? 'dist';
 

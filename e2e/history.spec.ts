@@ -1,18 +1,9 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { settled } from './settle';
+import { dialog, expression, press, result, settled, sheet, title } from './helpers';
 
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
-const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
-const dialog = (page: Page) => page.getByRole('alertdialog');
 // The open sheet, once it takes keys and focus; the calculator stays in the page beneath it.
-const sheet = (page: Page) => page.getByRole('dialog');
-
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await page.getByRole('button', { name, exact: true }).click();
-}
 
 /** Puts "1 + 2 = 3" in the history, then more calculations when asked for. */
 async function calculate(page: Page, more = false) {

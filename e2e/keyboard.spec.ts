@@ -1,10 +1,6 @@
-import { expect, type Page, test } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 
-const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
-
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+import { button, expression, result, TOOLS } from './helpers';
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');

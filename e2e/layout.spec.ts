@@ -1,23 +1,15 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Page, test } from '@playwright/test';
 
 import { keyA11yLabel, MAIN_KEYS, SCI_KEYS } from '../src/calculator/keys';
-import { settled } from './settle';
+
+import { boxOf, button, expression, result, settled, TOOLS } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const panel = (page: Page) => page.getByRole('region', { name: 'Lịch sử' });
 // A key, not the history panel's action of the same name ("Xoá hết").
 const key = (page: Page, name: string) =>
   button(page, name).and(page.locator(':not([role="region"] *)'));
-
-async function boxOf(locator: Locator): Promise<Box> {
-  const box = await locator.boundingBox();
-  expect(box, 'drawn').not.toBeNull();
-  return box!;
-}
 
 function inside(box: Box, width: number, height: number): boolean {
   return box.x >= 0 && box.y >= 0 && box.x + box.width <= width && box.y + box.height <= height;
@@ -191,7 +183,7 @@ test.describe('sheets on a wide window', () => {
 
   for (const [opener, title] of [
     ['Cài đặt', 'Cài đặt'],
-    ['Tiện ích: đổi đơn vị, tiền tệ, tính tiền', 'Tiện ích'],
+    [TOOLS, 'Tiện ích'],
   ] as const) {
     test(`"${title}" opens as a centred panel of 560, a tap beside it closes it`, async ({
       page,

@@ -1,17 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-/** Page errors and console errors seen since the page was opened. */
-function collectErrors(page: Page): { page: string[]; console: string[] } {
-  const errors = { page: [] as string[], console: [] as string[] };
-  page.on('pageerror', (e) => errors.page.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.console.push(m.text());
-  });
-  return errors;
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+import { button, collectErrors, result } from './helpers';
 
 test('a link in the address presses its keys and records the calculation once', async ({
   page,

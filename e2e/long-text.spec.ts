@@ -1,14 +1,9 @@
 import { expect, type Locator, type Page, test } from '@playwright/test';
 
+import { button, expression, result, SEND, TOOLS } from './helpers';
+
 // Long numbers and expressions: values shrink to fit before anything is cut, a cut takes the
 // start away and keeps the end, and a long expression can be scrolled back over.
-
-const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
-const SEND = '. Chạm để đưa vào máy tính';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
 
 type Drawn = {
   text: string;

@@ -1,9 +1,7 @@
-import { expect, type Locator, type Page, test } from '@playwright/test';
+import { expect, type Locator, test } from '@playwright/test';
 
-import { settled } from './settle';
+import { button, settled, TOOLS } from './helpers';
 
-const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const css = (locator: Locator, property: string) =>
   locator.evaluate((el, p) => getComputedStyle(el).getPropertyValue(p), property);
 

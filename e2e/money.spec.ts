@@ -8,6 +8,8 @@ import {
   startRateServer,
 } from '../scripts/rateServer';
 
+import { button, TOOLS } from './helpers';
+
 // The web build asks https://127.0.0.1:$E2E_RATES_PORT for rates (scripts/e2e.mjs); this file
 // runs that service. Only this file binds the port, and its tests run one after another.
 const PORT = Number(process.env.E2E_RATES_PORT ?? '8443');
@@ -40,7 +42,6 @@ const test = base.extend<TestFixtures, WorkerFixtures>({
 
 test.describe.configure({ mode: 'serial' });
 
-const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const status = (page: Page, text: string) => page.getByText(text, { exact: true });
 
 /** The rate requests this page makes; other workers' pages may reach the same server. */
@@ -54,8 +55,8 @@ function rateRequests(page: Page): string[] {
 
 async function openMoneyTab(page: Page) {
   await page.goto('/');
-  await row(page, 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền').click();
-  await row(page, 'Tiền tệ').click();
+  await button(page, TOOLS).click();
+  await button(page, 'Tiền tệ').click();
 }
 
 test('built-in rates, then served ones on "Cập nhật", then offline', async ({ page, rates }) => {
@@ -64,24 +65,24 @@ test('built-in rates, then served ones on "Cập nhật", then offline', async (
   const requests = rateRequests(page);
   await openMoneyTab(page);
   await expect(page.getByLabel('Số tiền', { exact: true })).toHaveValue('1');
-  await expect(row(page, 'Việt Nam đồng (VND): 26.075')).toBeVisible();
-  await expect(row(page, 'Euro (EUR): 0,92')).toBeVisible();
+  await expect(button(page, 'Việt Nam đồng (VND): 26.075')).toBeVisible();
+  await expect(button(page, 'Euro (EUR): 0,92')).toBeVisible();
   await expect(status(page, 'Tỷ giá cập nhật 5/12')).toBeVisible();
   expect(requests).toEqual([]);
 
-  await row(page, 'Cập nhật tỷ giá').click();
-  await expect(row(page, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
-  await expect(row(page, 'Euro (EUR): 0,91')).toBeVisible();
-  await expect(row(page, 'Yên Nhật (JPY): 151')).toBeVisible();
+  await button(page, 'Cập nhật tỷ giá').click();
+  await expect(button(page, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
+  await expect(button(page, 'Euro (EUR): 0,91')).toBeVisible();
+  await expect(button(page, 'Yên Nhật (JPY): 151')).toBeVisible();
   await expect(status(page, 'Tỷ giá cập nhật 1/12 9:05')).toBeVisible();
   expect(requests).toEqual([`GET ${rates.port}`]);
 
   await rates.close();
-  await row(page, 'Cập nhật tỷ giá').click();
+  await button(page, 'Cập nhật tỷ giá').click();
   await expect(status(page, 'Không có mạng · dùng tỷ giá ngày 1/12 9:05')).toBeVisible();
   // The book in use stays, and the button can be tried again.
-  await expect(row(page, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
-  await expect(row(page, 'Cập nhật tỷ giá')).toBeEnabled();
+  await expect(button(page, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
+  await expect(button(page, 'Cập nhật tỷ giá')).toBeEnabled();
 });
 
 test('a tab opened on an old built-in book refreshes by itself', async ({ page, rates }) => {
@@ -89,7 +90,7 @@ test('a tab opened on an old built-in book refreshes by itself', async ({ page, 
   const requests = rateRequests(page);
   await openMoneyTab(page);
   await expect(status(page, 'Tỷ giá cập nhật 24/12 20:40')).toBeVisible();
-  await expect(row(page, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
+  await expect(button(page, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
   expect(requests).toEqual([`GET ${rates.port}`]);
 });
 
@@ -104,11 +105,11 @@ test('a refresh in one window gives the other the new rates, with no request of 
   const fromB = rateRequests(b);
   await openMoneyTab(a);
   await openMoneyTab(b);
-  await expect(row(b, 'Việt Nam đồng (VND): 26.075')).toBeVisible();
+  await expect(button(b, 'Việt Nam đồng (VND): 26.075')).toBeVisible();
 
-  await row(a, 'Cập nhật tỷ giá').click();
-  await expect(row(a, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
-  await expect(row(b, 'Việt Nam đồng (VND): 25.501')).toBeVisible({ timeout: 1_000 });
+  await button(a, 'Cập nhật tỷ giá').click();
+  await expect(button(a, 'Việt Nam đồng (VND): 25.501')).toBeVisible();
+  await expect(button(b, 'Việt Nam đồng (VND): 25.501')).toBeVisible({ timeout: 1_000 });
   await expect(status(b, 'Tỷ giá cập nhật 1/12 9:05')).toBeVisible();
   expect(fromA).toEqual([`GET ${rates.port}`]);
   expect(fromB).toEqual([]);

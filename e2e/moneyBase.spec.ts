@@ -1,8 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { settled } from './settle';
+import { button, settled, TOOLS } from './helpers';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 const title = (page: Page, code: string) => page.getByText('Nhập số tiền ' + code, { exact: true });
 const amountField = (page: Page) => page.getByLabel('Số tiền', { exact: true });
 
@@ -12,7 +11,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 async function openMoney(page: Page) {
-  await button(page, 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền').click();
+  await button(page, TOOLS).click();
   await button(page, 'Tiền tệ').click();
 }
 

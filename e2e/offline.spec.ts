@@ -2,14 +2,7 @@ import { expect, type Page, test } from '@playwright/test';
 
 import { type RateServer, startRateServer } from '../scripts/rateServer';
 
-const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
-
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
-
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await page.getByRole('button', { name, exact: true }).click();
-}
+import { expression, press, result, TOOLS } from './helpers';
 
 /** Waits until the service worker has taken the page over, with its files precached. */
 async function untilControlled(page: Page) {

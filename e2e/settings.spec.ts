@@ -1,14 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { settled } from './settle';
-
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const sheet = (page: Page) => page.getByRole('dialog');
-const dialog = (page: Page) => page.getByRole('alertdialog');
-
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await page.getByRole('button', { name, exact: true }).click();
-}
+import { dialog, press, result, settled, sheet } from './helpers';
 
 async function openSettings(page: Page) {
   await press(page, 'Cài đặt');

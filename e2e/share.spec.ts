@@ -1,11 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { settled } from './settle';
-
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+import { button, expression, longPressResult, readClipboard, result, settled } from './helpers';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -32,14 +27,6 @@ async function withShareSheet(page: Page) {
 }
 const sharedSoFar = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
-
-async function longPressResult(page: Page) {
-  const box = (await result(page).boundingBox())!;
-  await page.mouse.move(box.x + box.width - 10, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
-}
 
 /** Opens a shared link in a window of its own, with nothing stored: only the link counts. */
 async function openElsewhere(page: Page, url: string) {

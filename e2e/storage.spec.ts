@@ -1,14 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const historyButton = (page: Page) => page.getByRole('button', { name: 'Mở lịch sử', exact: true });
+import { historyButton, press, result, TOOLS } from './helpers';
+
 const FULL =
   'Không lưu được phép tính mới vì bộ nhớ lưu trữ dành cho ứng dụng đã đầy. ' +
   'Máy tính vẫn dùng bình thường, nhưng phép tính và cài đặt mới sẽ mất khi đóng ứng dụng.';
-
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await page.getByRole('button', { name, exact: true }).click();
-}
 
 /** Fills the site's storage until not even a few characters more fit. */
 function fillStorage(page: Page): Promise<number> {
@@ -150,7 +146,7 @@ test('odd stored values are read field by field, and times that are no dates are
   await expect(page.getByRole('dialog')).not.toContainText('NaN');
   await page.getByRole('dialog').getByRole('button', { name: 'Xong', exact: true }).click();
 
-  await press(page, 'Xoá hết', 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền', 'Tiền tệ');
+  await press(page, 'Xoá hết', TOOLS, 'Tiền tệ');
   // The misdated book (every rate 1) is not used, and its date shows nowhere.
   const vnd = page.getByRole('button', { name: /^Việt Nam đồng \(VND\): / });
   await expect(vnd).toHaveAccessibleName(/^Việt Nam đồng \(VND\): 2\d\.\d{3}$/);

@@ -1,28 +1,17 @@
 import { expect, type Page, test } from '@playwright/test';
 
-const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
-const SEND = '. Chạm để đưa vào máy tính';
+import { button, collectErrors, expression, field, press, result, SEND, TOOLS } from './helpers';
 
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 /** A result line of the bill tab, by what a screen reader says of it. */
 const line = (page: Page, label: string, value: string) =>
   button(page, `${label}: ${value}${SEND}`);
 
 // Whatever a test does with the sheet, the page logs no error.
-let errors: string[];
+let errors: ReturnType<typeof collectErrors>;
 test.beforeEach(({ page }) => {
-  errors = [];
-  page.on('pageerror', (e) => errors.push(String(e)));
-  page.on('console', (m) => {
-    if (m.type() === 'error') errors.push(m.text());
-  });
+  errors = collectErrors(page);
 });
-test.afterEach(() => expect(errors).toEqual([]));
-
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await button(page, name).click();
-}
+test.afterEach(() => expect(errors).toEqual({ page: [], console: [] }));
 
 /** The calculator at 50, then the tools sheet open on `tab`. */
 async function openWith50(page: Page, tab: string) {
@@ -51,10 +40,10 @@ test('units: 50 m in every length, rebased in mass, a value sent back', async ({
   await expect(button(page, 'Gam (g): 75')).toBeVisible();
   await press(page, 'Chỉ vàng: 20');
   await expect(field(page, 'Giá trị')).toHaveCount(0);
-  await expect(page.getByLabel('Kết quả', { exact: true })).toHaveText('20');
+  await expect(result(page)).toHaveText('20');
   await press(page, 'Cộng', '1');
-  await expect(page.getByLabel('Biểu thức', { exact: true })).toHaveText('20 + 1');
-  await expect(page.getByLabel('Kết quả', { exact: true })).toHaveText('21');
+  await expect(expression(page)).toHaveText('20 + 1');
+  await expect(result(page)).toHaveText('21');
 });
 
 test('the sheet opens again on the calculator value of that moment', async ({ page }) => {
@@ -100,5 +89,5 @@ test('bill tab: discount, VAT and split lines with 50 on the calculator', async 
 
   // The full value is sent, whatever is shown.
   await press(page, `Còn phải trả: 45${SEND}`);
-  await expect(page.getByLabel('Kết quả', { exact: true })).toHaveText('45');
+  await expect(result(page)).toHaveText('45');
 });

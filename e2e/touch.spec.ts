@@ -1,16 +1,6 @@
-import { type CDPSession, expect, type Locator, type Page, test } from '@playwright/test';
+import { type CDPSession, expect, type Page, test } from '@playwright/test';
 
-import { settled } from './settle';
-
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-
-async function boxOf(locator: Locator) {
-  const box = await locator.boundingBox();
-  expect(box, 'drawn').not.toBeNull();
-  return box!;
-}
+import { boxOf, button, result, settled, title } from './helpers';
 
 /** A finger, through Chromium's own touch input: what a phone's browser gets. */
 async function finger(page: Page) {

@@ -1,12 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
+import { button, field, TOOLS } from './helpers';
+
 // What a number field of the tools shows when numbers are typed key by key, pasted or dropped,
 // and what rebasing writes into it.
 
-const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền';
-
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-const field = (page: Page, label: string) => page.getByLabel(label, { exact: true });
 const refusal = (page: Page) => page.getByText('Không phải số', { exact: true });
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });

@@ -1,16 +1,10 @@
 import { type BrowserContext, expect, type Page, test } from '@playwright/test';
 
+import { historyButton, press, result, sheet } from './helpers';
+
 // Two windows of the app on one storage: two pages of one browser context, as two tabs are.
 // A page can be made to hold back what it hears of the other (the `storage` event) and to
 // hear it later, so that each window acts before it knows what the other did.
-
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const sheet = (page: Page) => page.getByRole('dialog');
-const historyButton = (page: Page) => page.getByRole('button', { name: 'Mở lịch sử', exact: true });
-
-async function press(page: Page, ...labels: string[]) {
-  for (const name of labels) await page.getByRole('button', { name, exact: true }).click();
-}
 
 /** Runs in each page before the app: a switch to hold back storage events, then replay them. */
 function holdSwitch() {

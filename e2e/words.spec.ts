@@ -1,13 +1,10 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { settled } from './settle';
+import { button, expression, longPressAt, readClipboard, result, settled, TOOLS } from './helpers';
 
-const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
-const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 // Screen-reader descriptions sit in the page as hidden text: only what is drawn counts here.
 const shown = (page: Page, text: string) =>
   page.getByText(text, { exact: true }).filter({ visible: true });
-const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -19,10 +16,7 @@ test.beforeEach(async ({ page }) => {
 async function longPress(page: Page, target: ReturnType<Page['getByRole']>) {
   await target.scrollIntoViewIfNeeded();
   const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + box.width - 12, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(800);
-  await page.mouse.up();
+  await longPressAt(page, box.x + box.width - 12, box.y + box.height / 2);
 }
 
 /** How far the words' scroll area hides them: 0 when all of them are in sight. */
@@ -117,7 +111,7 @@ test('a finished result reads in words; so does a negative decimal; an error has
   const toolbar = (await button(page, 'Hiện phím khoa học').boundingBox())!;
   expect(words.y).toBeLessThan(toolbar.y);
   const settings = (await button(page, 'Cài đặt').boundingBox())!;
-  const shownExpression = await page.getByLabel('Biểu thức', { exact: true }).evaluate((el) => {
+  const shownExpression = await expression(page).evaluate((el) => {
     // Where its first shown line begins: below every box above it that clips or scrolls it.
     let top = el.getBoundingClientRect().top;
     for (let box = el.parentElement; box && box !== document.body; box = box.parentElement) {
@@ -139,7 +133,7 @@ test('a finished result reads in words; so does a negative decimal; an error has
 test('the VND row and the bill results read in words', async ({ page }) => {
   await page.goto('/');
   await page.keyboard.type('1250000');
-  await button(page, 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền').click();
+  await button(page, TOOLS).click();
   await button(page, 'Tiền tệ').click();
   await button(page, 'Đổi đơn vị của số này sang Việt Nam đồng (VND)').click();
   const vnd = button(page, 'Việt Nam đồng (VND): 1.250.000');

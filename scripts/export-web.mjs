@@ -17,7 +17,9 @@ export function exportWeb(outDir, env = {}) {
   if (r.status !== 0) throw new Error(`web export failed (${r.status ?? r.signal})`);
   splitStartScript(outDir);
   // A child process keeps this function synchronous for its callers.
-  const pwa = spawnSync('node', ['scripts/pwa.mjs', outDir], { stdio: 'inherit' });
+  const pwa = spawnSync('node', ['--import', 'tsx', 'scripts/pwa.mjs', outDir], {
+    stdio: 'inherit',
+  });
   if (pwa.status !== 0) throw new Error(`web app step failed (${pwa.status ?? pwa.signal})`);
 }
 

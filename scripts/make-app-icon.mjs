@@ -4,24 +4,27 @@
 // are drawn by their signed distance (anti-aliased over one pixel) and written as PNG with zlib,
 // so every run writes the same bytes. The outputs are committed.
 //
-//   node scripts/make-app-icon.mjs           writes the pictures
-//   node scripts/make-app-icon.mjs --check   fails when a committed picture is not what it draws
+//   node --import tsx scripts/make-app-icon.mjs           writes the pictures
+//   node --import tsx scripts/make-app-icon.mjs --check   fails when a committed picture is not
+//                                                         what it draws
 //
 // The mark: four keys in a square, "+", "−" and "×" in blue on white, "=" in white on the ink of
-// the "=" key, on the operator blue of the light palette.
+// the "=" key, on the operator blue of the light palette, whose colours it takes.
 import { Buffer } from 'node:buffer';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { deflateSync } from 'node:zlib';
+
+import { LIGHT } from '../src/ui/theme/palettes.ts';
 
 const ROOT = join(import.meta.dirname, '..');
 
 export const COLOURS = {
   /** The operator text blue of the light palette, lightened towards the top. */
   blueTop: '#2A67C9',
-  blue: '#1D56B0',
-  key: '#FFFFFF',
-  ink: '#17181C',
+  blue: LIGHT.opText,
+  key: LIGHT.keyDigit,
+  ink: LIGHT.keyEq,
 };
 
 // ---- shapes, in a unit square (0..1, y down) -------------------------------------------------

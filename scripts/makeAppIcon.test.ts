@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { inflateSync } from 'node:zlib';
 
-import { DARK, LIGHT } from '../src/ui/theme';
+import { DARK, LIGHT } from '../src/ui/theme/palettes';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -46,9 +46,13 @@ function reach(file: string, plain: (rgba: number[]) => boolean) {
 }
 
 test('the committed pictures are what the script draws', () => {
-  const run = spawnSync('node', [resolve(__dirname, 'make-app-icon.mjs'), '--check'], {
-    encoding: 'utf8',
-  });
+  const run = spawnSync(
+    'node',
+    ['--import', 'tsx', resolve(__dirname, 'make-app-icon.mjs'), '--check'],
+    {
+      encoding: 'utf8',
+    },
+  );
   expect(run.stderr).toBe('');
   expect(run.status).toBe(0);
 });

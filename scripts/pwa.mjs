@@ -2,35 +2,21 @@
 // icons (plain and maskable), the manifest and theme-colour tags and a launch screen that follows
 // the colour scheme in index.html, and a Workbox service worker that precaches the exported files,
 // those fetched after the first paint too. Runs after `expo export --platform web` (see
-// export-web.mjs). The icons and the launch mark are drawn by scripts/make-app-icon.mjs.
+// export-web.mjs). The icons and the launch mark are drawn by scripts/make-app-icon.mjs. It
+// reads the app's palettes from their TypeScript: run it with `node --import tsx`.
 import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { generateSW } from 'workbox-build';
+
+import { DARK, LIGHT } from '../src/ui/theme/palettes.ts';
 
 const ICON_SIZES = [192, 512];
 const LAUNCH_MARK = 'assets/launch-mark.svg';
 const MANIFEST = 'manifest.webmanifest';
 const SERVICE_WORKER = 'sw.js';
 
-// The palettes live in the app's TypeScript (which imports React Native), so the background of
-// each is read from the source text; a palette that can no longer be read stops the build.
-function paletteBackground(source, name) {
-  const block = new RegExp(
-    `export const ${name}: Palette = Object\\.freeze\\(\\{([\\s\\S]*?)\\}\\);`,
-  ).exec(source)?.[1];
-  const value = block && /^\s*bg: ([^,\n]+),/m.exec(block)?.[1].trim();
-  const colour =
-    value &&
-    (/^'(#[0-9A-Fa-f]{6})'$/.exec(value)?.[1] ??
-      new RegExp(`const ${value} = '(#[0-9A-Fa-f]{6})'`).exec(source)?.[1]);
-  if (!colour) throw new Error(`pwa: no background colour found for ${name} in src/ui/theme.ts`);
-  return colour;
-}
-
-function readColours() {
-  const source = readFileSync('src/ui/theme.ts', 'utf8');
-  return { light: paletteBackground(source, 'LIGHT'), dark: paletteBackground(source, 'DARK') };
-}
+/** The app's backgrounds: the web app's and the launch screen's colours. */
+const COLOURS = { light: LIGHT.bg, dark: DARK.bg };
 
 function readNames() {
   const { expo } = JSON.parse(readFileSync('app.json', 'utf8'));
@@ -202,9 +188,8 @@ async function writeServiceWorker(outDir) {
 }
 
 export async function makeWebApp(outDir) {
-  const colours = readColours();
-  writeManifest(outDir, readNames(), colours);
-  patchIndex(outDir, colours);
+  writeManifest(outDir, readNames(), COLOURS);
+  patchIndex(outDir, COLOURS);
   await writeServiceWorker(outDir);
 }
 

@@ -6,6 +6,7 @@ import { exportWeb } from '../export-web.mjs';
 import { serve } from '../serve.mjs';
 import { launch, PHONE } from './lib/browser.mjs';
 import { benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
+import { median } from './lib/stats.mjs';
 
 const OUT = scratchDir('bench-history-web');
 const EXPORT_TMP = scratchDir('bench-history-tmp');
@@ -101,12 +102,6 @@ async function measure(browser, url, n) {
   }
   return { times, rows };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const browser = await launch();
 if (!browser) {

@@ -6,6 +6,7 @@ import { exportWeb } from '../export-web.mjs';
 import { serve } from '../serve.mjs';
 import { buttonCentres, launch, PHONE } from './lib/browser.mjs';
 import { benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
+import { median } from './lib/stats.mjs';
 
 const OUT = scratchDir('bench-links-web');
 const EXPORT_TMP = scratchDir('bench-links-tmp');
@@ -87,12 +88,6 @@ async function measure(browser, base, keys) {
   if (crashed) throw new Error('the page crashed');
   return { load, handled, key, working: Math.max(handled, load) - load + key };
 }
-
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
 
 const browser = await launch();
 if (!browser) {

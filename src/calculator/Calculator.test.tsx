@@ -1,25 +1,27 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { StoreProvider } from '../store/StoreProvider';
-import { SETTINGS_KEY } from '../store/types';
-import { LIGHT } from '../ui/theme';
+import { renderInStore } from '../test/renderInStore';
+import { LIGHT } from '../ui/theme/palettes';
 import { Calculator } from './Calculator';
-import * as keys from './keys';
 
-async function renderCalculator(stored?: Record<string, unknown>) {
-  await AsyncStorage.clear();
-  if (stored) await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(stored));
-  const view = render(
-    <StoreProvider>
-      <Calculator />
-    </StoreProvider>,
-  );
-  // The store's first read settles before the test types.
-  await act(async () => {});
-  return view;
-}
+// Each key's label drawn inside a Profiler: a key drawn again (its label included) is counted.
+const mockDrawnKeys: string[] = [];
+jest.mock('./KeyLabel', () => {
+  const { Profiler } = jest.requireActual<typeof import('react')>('react');
+  const actual = jest.requireActual<typeof import('./KeyLabel')>('./KeyLabel');
+  return {
+    KeyLabel: (props: import('./KeyLabel').KeyLabelProps) => (
+      <Profiler id={props.text} onRender={(id) => mockDrawnKeys.push(id)}>
+        <actual.KeyLabel {...props} />
+      </Profiler>
+    ),
+  };
+});
+
+// The store's first read settles before the test types.
+const renderCalculator = (settings?: Record<string, unknown>) =>
+  renderInStore(<Calculator />, { settings });
 
 function press(...labels: string[]) {
   for (const label of labels) fireEvent.press(screen.getByRole('button', { name: label }));
@@ -150,14 +152,14 @@ describe('top bar and toolbar', () => {
 
 test('typing ten digits redraws no key', async () => {
   await renderCalculator();
-  const drawn = jest.spyOn(keys, 'keyA11yLabel');
+  mockDrawnKeys.length = 0;
   press('1', '2', '3', '4', '5', '6', '7', '8', '9', '0');
   expect(result()).toHaveTextContent('1.234.567.890');
-  expect(drawn).not.toHaveBeenCalled();
-  // The spy does see keys being drawn: showing the scientific pad draws its twelve.
+  expect(mockDrawnKeys).toEqual([]);
+  // The count does see keys being drawn: showing the scientific pad draws its twelve.
   press('Hiện phím khoa học');
-  expect(drawn).toHaveBeenCalledTimes(12);
-  drawn.mockRestore();
+  expect(mockDrawnKeys).toHaveLength(12);
+  expect(mockDrawnKeys).toContain('sin');
 });
 
 describe('sheets', () => {

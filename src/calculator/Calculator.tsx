@@ -1,19 +1,21 @@
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { whenCoreReady } from '../core/ready';
 import { useStore } from '../store/StoreProvider';
-import type { HistoryEntry } from '../store/types';
-import type { ToolsTab } from '../tools/ToolsSheet';
+import type { HistoryEntry } from '../store/history';
+import type { ToolsTab } from '../tools/toolsTabs';
 import { announceOnIOS } from '../ui/announce';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { useFocusRing } from '../ui/focusRing';
-import { useTheme } from '../ui/theme';
-import { displayOf, RESULT_FONT, toolsStartText } from './displayLines';
+import { RESULT_FONT } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
+import { useLatest } from '../ui/useLatest';
+import { displayOf, toolsStartText } from './displayLines';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
-import { type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
+import { KEY_BY_CODE, type KeyDef } from './keys';
 import { Keypads } from './Keypads';
 import { screenLayout } from './layout';
 import { Notices } from './Notices';
@@ -32,23 +34,19 @@ import { useSwipeUp } from './useSwipeUp';
 
 export type OpenSheet = 'none' | 'history' | 'tools' | 'settings';
 
-const KIND_BY_CODE: ReadonlyMap<string, KeyDef> = new Map(
-  [...MAIN_KEYS, ...SCI_KEYS].flat().map((def) => [def.k, def] as const),
-);
-
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
-  const c = useTheme();
-  useFocusRing(c);
+  const palette = useTheme();
+  useFocusRing(palette);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
-  const { settings, setSetting, history, addHistory } = useStore();
+  const settings = useStore((store) => store.settings);
+  const historyCount = useStore((store) => store.history.length);
+  const setSetting = useStore((store) => store.setSetting);
+  const addHistory = useStore((store) => store.addHistory);
   const { angle, sci, decimals, fontSize } = settings;
 
-  const settingsRef = useRef(settings);
-  useLayoutEffect(() => {
-    settingsRef.current = settings;
-  });
+  const settingsRef = useLatest(settings);
 
   const calc = useCalculator({ getAngle: () => settingsRef.current.angle, addHistory });
   const { state, pressKey, pressKeys, pickHistory, insertNumber, reset } = calc;
@@ -70,12 +68,12 @@ export function Calculator() {
       // A key pressed before a browser has the arithmetic counts once it has.
       whenCoreReady(() => pressKey(def.k));
     },
-    [swipe, pressKey],
+    [swipe, pressKey, settingsRef],
   );
 
   const onHardwareCode = useCallback(
     (code: string) => {
-      const def = KIND_BY_CODE.get(code);
+      const def = KEY_BY_CODE.get(code);
       if (def) onKey(def);
     },
     [onKey],
@@ -123,7 +121,7 @@ export function Calculator() {
   const toggleSci = useCallback(() => {
     fadeSciPadNext();
     setSetting('sci', !settingsRef.current.sci);
-  }, [setSetting]);
+  }, [setSetting, settingsRef]);
 
   const onPick = useCallback(
     (entry: HistoryEntry) => {
@@ -142,9 +140,8 @@ export function Calculator() {
 
   const toolbar = (
     <Toolbar
-      c={c}
       sci={sci}
-      historyCount={history.length}
+      historyCount={historyCount}
       onToggleSci={toggleSci}
       onHistory={openHistory}
       onTools={() => setOpenSheet('tools')}
@@ -157,7 +154,7 @@ export function Calculator() {
       style={[
         styles.screen,
         {
-          backgroundColor: c.bg,
+          backgroundColor: palette.bg,
           paddingTop: insets.top,
           paddingBottom: insets.bottom,
           paddingLeft: insets.left,
@@ -165,12 +162,11 @@ export function Calculator() {
         },
       ]}
     >
-      <AppStatusBar dark={c.isDark} />
+      <AppStatusBar dark={palette.isDark} />
       <View style={styles.row}>
         <View style={styles.area}>
           <View style={[styles.column, { width: layout.column }]}>
             <TopBar
-              c={c}
               sci={sci}
               angle={angle}
               sound={settings.sound}
@@ -185,7 +181,6 @@ export function Calculator() {
             {/* Whatever the display holds stays below the top bar. */}
             <View style={styles.display}>
               <Display
-                c={c}
                 lines={lines}
                 resultFont={resultFont}
                 clipboard={clipboard}
@@ -198,7 +193,7 @@ export function Calculator() {
               style={{ paddingHorizontal: layout.margin, paddingBottom: layout.bottom }}
             >
               {side ? null : toolbar}
-              <Keypads layout={layout} sci={sci} c={c} onKey={onKey} />
+              <Keypads layout={layout} sci={sci} onKey={onKey} />
             </View>
           </View>
         </View>

@@ -1,20 +1,16 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { withAlpha } from '../ui/color';
 import { FitText } from '../ui/FitText';
-import type { Palette } from '../ui/theme';
-import {
-  type DisplayLines,
-  ERROR_FONT,
-  GHOST_OPACITY,
-  RESULT_MIN_SCALE,
-  withAlpha,
-} from './displayLines';
+import { useTheme } from '../ui/theme/useTheme';
+import { type DisplayLines, GHOST_OPACITY, RESULT_MIN_SCALE } from './displayLines';
+import { DISPLAY_PADDING, EXPRESSION_LINES, NOTES_ROW, RESULT_LINE_SCALE } from './layout';
 import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import { ExpressionLine } from './sheets';
 import type { ClipboardActions } from './useClipboard';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
-  c: Palette;
   lines: DisplayLines;
   resultFont: number;
   clipboard: ClipboardActions;
@@ -27,10 +23,17 @@ type Props = {
  * The expression and result lines, kept at the bottom of the free height. A long press on the
  * result copies it; a long press above it offers to paste a number.
  */
-export function Display({ c, lines, resultFont, clipboard, actions, expressionLines }: Props) {
+export function Display({
+  lines,
+  resultFont,
+  clipboard,
+  actions,
+  expressionLines = EXPRESSION_LINES,
+}: Props) {
+  const palette = useTheme();
   const { expression, result } = lines;
-  const size = result.error ? ERROR_FONT : resultFont;
-  const color = result.error ? c.error : c.text;
+  const size = result.error ? FONT_SIZE.error : resultFont;
+  const color = result.error ? palette.error : palette.text;
 
   return (
     <View style={styles.display}>
@@ -40,7 +43,7 @@ export function Display({ c, lines, resultFont, clipboard, actions, expressionLi
         accessible={false}
       >
         {expression && expression.text !== '' ? (
-          <ExpressionLine c={c} line={expression} lines={expressionLines} />
+          <ExpressionLine line={expression} lines={expressionLines} />
         ) : null}
       </Pressable>
       <View style={styles.notes}>
@@ -50,17 +53,20 @@ export function Display({ c, lines, resultFont, clipboard, actions, expressionLi
             accessibilityLabel="Dán"
             onPress={clipboard.paste}
             hitSlop={8}
-            style={[styles.chip, { backgroundColor: c.chip }]}
+            style={[styles.chip, { backgroundColor: palette.chip }]}
           >
-            <Text style={[styles.chipText, { color: c.text }]}>Dán</Text>
+            <Text style={[styles.chipText, { color: palette.text }]}>Dán</Text>
           </Pressable>
         ) : null}
         {clipboard.note !== undefined ? (
-          <View accessibilityLiveRegion="polite" style={[styles.chip, { backgroundColor: c.chip }]}>
-            <Text style={[styles.chipText, { color: c.subtext }]}>{clipboard.note}</Text>
+          <View
+            accessibilityLiveRegion="polite"
+            style={[styles.chip, { backgroundColor: palette.chip }]}
+          >
+            <Text style={[styles.chipText, { color: palette.subtext }]}>{clipboard.note}</Text>
           </View>
         ) : null}
-        <ResultOffers actions={actions} c={c} />
+        <ResultOffers actions={actions} />
       </View>
       <Pressable
         accessible={false}
@@ -85,7 +91,7 @@ export function Display({ c, lines, resultFont, clipboard, actions, expressionLi
           }
           fontSize={size}
           minScale={RESULT_MIN_SCALE}
-          lineHeightScale={1.2}
+          lineHeightScale={RESULT_LINE_SCALE}
           style={[
             styles.result,
             {
@@ -103,11 +109,16 @@ export function Display({ c, lines, resultFont, clipboard, actions, expressionLi
 }
 
 const styles = StyleSheet.create({
-  display: { flex: 1, justifyContent: 'flex-end', paddingHorizontal: 22, paddingBottom: 8 },
+  display: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    paddingHorizontal: 22,
+    paddingBottom: DISPLAY_PADDING,
+  },
   // Clipped at its top when the lines below take the room, never drawn over the top bar.
   expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  notes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, minHeight: 4 },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, marginTop: 6 },
-  chipText: { fontSize: 14, fontWeight: '600' },
+  notes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, minHeight: NOTES_ROW },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.card, marginTop: 6 },
+  chipText: { fontSize: FONT_SIZE.label, fontWeight: '600' },
   result: { textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

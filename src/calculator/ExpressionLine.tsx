@@ -1,26 +1,25 @@
 import { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text } from 'react-native';
 
-import type { Palette } from '../ui/theme';
-import { type DisplayLine, GHOST_OPACITY, withAlpha } from './displayLines';
+import { FONT_SIZE } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
+import { withAlpha } from '../ui/color';
+import { type DisplayLine, GHOST_OPACITY } from './displayLines';
+import { EXPRESSION_LINE_HEIGHT, EXPRESSION_LINES } from './layout';
 
 type Props = {
-  c: Palette;
   line: DisplayLine;
   /** Lines shown at most: fewer where the window is short. */
   lines?: number;
 };
-
-const FONT = 24;
-const LINE_HEIGHT = 30;
-export const EXPRESSION_LINES = 3;
 
 /**
  * The expression line: the whole expression, at most three lines high (fewer on a short window),
  * showing its end, where typing happens; it scrolls back to its start, so a long sum can be
  * checked item by item.
  */
-export function ExpressionLine({ c, line, lines = EXPRESSION_LINES }: Props) {
+export function ExpressionLine({ line, lines = EXPRESSION_LINES }: Props) {
+  const palette = useTheme();
   const scroll = useRef<ScrollView>(null);
   const toEnd = () => scroll.current?.scrollToEnd({ animated: false });
   // Every change shows the end again, also after scrolling back.
@@ -29,15 +28,15 @@ export function ExpressionLine({ c, line, lines = EXPRESSION_LINES }: Props) {
   return (
     <ScrollView
       ref={scroll}
-      style={[styles.scroll, { maxHeight: lines * LINE_HEIGHT }]}
+      style={[styles.scroll, { maxHeight: lines * EXPRESSION_LINE_HEIGHT }]}
       showsVerticalScrollIndicator={false}
       onContentSizeChange={toEnd}
       onLayout={toEnd}
     >
-      <Text accessibilityLabel="Biểu thức" style={[styles.expression, { color: c.subtext }]}>
+      <Text accessibilityLabel="Biểu thức" style={[styles.expression, { color: palette.subtext }]}>
         {line.text}
         {line.ghost ? (
-          <Text style={{ color: withAlpha(c.subtext, GHOST_OPACITY) }}>{line.ghost}</Text>
+          <Text style={{ color: withAlpha(palette.subtext, GHOST_OPACITY) }}>{line.ghost}</Text>
         ) : null}
       </Text>
     </ScrollView>
@@ -48,8 +47,8 @@ const styles = StyleSheet.create({
   // As high as its text, up to its lines.
   scroll: { flexGrow: 0 },
   expression: {
-    fontSize: FONT,
-    lineHeight: LINE_HEIGHT,
+    fontSize: FONT_SIZE.expression,
+    lineHeight: EXPRESSION_LINE_HEIGHT,
     textAlign: 'right',
     fontVariant: ['tabular-nums'],
   },

@@ -1,19 +1,19 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Palette } from '../ui/theme';
+import type { Palette } from '../ui/theme/palettes';
 import { WebHitSlop } from '../ui/WebHitSlop';
 import { KeyLabel } from './KeyLabel';
 import { keyLook, keyRadius, keyShadow, TOUCH_SLOP } from './keyLook';
 import { keyA11yLabel, type KeyDef } from './keys';
 
-type Props = {
+export type KeyProps = {
   def: KeyDef;
   width: number;
   height: number;
   /** A key of the scientific pad. */
   small: boolean;
-  c: Palette;
+  palette: Palette;
   onKey: (def: KeyDef) => void;
 };
 
@@ -21,10 +21,10 @@ type Props = {
  * One keypad key. Memoised on its inputs: the display changes with every press and must not
  * redraw thirty-two keys each time; the screen keeps `onKey` and the palette stable for that.
  */
-export const Key = memo(function Key({ def, width, height, small, c, onKey }: Props) {
-  const look = keyLook(def, small, c);
+export const Key = memo(function Key({ def, width, height, small, palette, onKey }: KeyProps) {
+  const look = keyLook(def, small, palette);
   const radius = keyRadius(small, height);
-  const boxShadow = keyShadow(small, c);
+  const boxShadow = keyShadow(small, palette);
   const shadow = boxShadow === undefined ? undefined : { boxShadow };
   return (
     <Pressable

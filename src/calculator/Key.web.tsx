@@ -2,21 +2,11 @@ import { type CSSProperties, memo, useMemo, useRef, useState } from 'react';
 import usePressEvents from 'react-native-web/dist/modules/usePressEvents';
 import useResponderEvents from 'react-native-web/dist/modules/useResponderEvents';
 
-import type { Palette } from '../ui/theme';
 import { WebHitSlop } from '../ui/WebHitSlop';
+import type { KeyProps } from './Key';
 import { KeyLabel } from './KeyLabel';
 import { keyLook, keyRadius, keyShadow, TOUCH_SLOP } from './keyLook';
-import { keyA11yLabel, type KeyDef } from './keys';
-
-type Props = {
-  def: KeyDef;
-  width: number;
-  height: number;
-  /** A key of the scientific pad. */
-  small: boolean;
-  c: Palette;
-  onKey: (def: KeyDef) => void;
-};
+import { keyA11yLabel } from './keys';
 
 // The box react-native-web draws a Pressable's View in (its reset, a pointer, no double-tap
 // zoom), with the label in its middle.
@@ -49,7 +39,7 @@ const KEY: CSSProperties = {
  * without the Pressable's and View's other work (hover, focus, layout and style hooks), which
  * over twenty keys was a good part of the first frame's time. Memoised as Key.tsx says.
  */
-export const Key = memo(function Key({ def, width, height, small, c, onKey }: Props) {
+export const Key = memo(function Key({ def, width, height, small, palette, onKey }: KeyProps) {
   const ref = useRef<HTMLButtonElement>(null);
   const [pressed, setPressed] = useState(false);
   const config = useMemo(
@@ -58,7 +48,7 @@ export const Key = memo(function Key({ def, width, height, small, c, onKey }: Pr
   );
   const { onClick, onContextMenu, onKeyDown, ...responder } = usePressEvents(ref, config);
   useResponderEvents(ref, responder);
-  const look = keyLook(def, small, c);
+  const look = keyLook(def, small, palette);
   return (
     <button
       ref={ref}
@@ -71,7 +61,7 @@ export const Key = memo(function Key({ def, width, height, small, c, onKey }: Pr
       onKeyDown={onKeyDown}
       style={{
         ...KEY,
-        boxShadow: keyShadow(small, c),
+        boxShadow: keyShadow(small, palette),
         width,
         height,
         borderRadius: keyRadius(small, height),

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Palette } from '../ui/theme';
 import { type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
 import { foldRows, type ScreenLayout } from './layout';
 import { Pad } from './Pad';
@@ -8,14 +7,13 @@ import { Pad } from './Pad';
 type Props = {
   layout: ScreenLayout;
   sci: boolean;
-  c: Palette;
   onKey: (def: KeyDef) => void;
 };
 
 const SCI_FOLDED = foldRows(SCI_KEYS, 3);
 
 /** The scientific keys above the main pad, or folded beside it where the window is short. */
-export function Keypads({ layout, sci, c, onKey }: Props) {
+export function Keypads({ layout, sci, onKey }: Props) {
   const side = layout.arrangement === 'side';
   const main = (
     <Pad
@@ -24,7 +22,6 @@ export function Keypads({ layout, sci, c, onKey }: Props) {
       height={layout.main.height}
       gap={layout.main.gap}
       small={false}
-      c={c}
       onKey={onKey}
     />
   );
@@ -35,7 +32,6 @@ export function Keypads({ layout, sci, c, onKey }: Props) {
       height={layout.sci.height}
       gap={layout.sci.gap}
       small
-      c={c}
       onKey={onKey}
     />
   ) : null;

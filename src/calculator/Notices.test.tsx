@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { StoreProvider } from '../store/StoreProvider';
-import { HISTORY_KEY } from '../store/types';
+import { HISTORY_KEY } from '../store/history';
+import { renderInStore } from '../test/renderInStore';
 import { Calculator } from './Calculator';
 import { saveProblemText } from './noticeText';
 
@@ -13,15 +13,7 @@ function quota(): Error {
   return Object.assign(new Error('The quota has been exceeded.'), { name: 'QuotaExceededError' });
 }
 
-async function renderCalculator() {
-  await AsyncStorage.clear();
-  render(
-    <StoreProvider>
-      <Calculator />
-    </StoreProvider>,
-  );
-  await act(async () => {});
-}
+const renderCalculator = () => renderInStore(<Calculator />);
 
 async function calculate(a: string, b: string) {
   for (const name of [a, 'Cộng', b, 'Bằng']) {

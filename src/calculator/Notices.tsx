@@ -2,9 +2,10 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../store/StoreProvider';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { linkCutText, saveProblemText } from './noticeText';
 import type { LinkNotice } from './useLinks';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   /** What the last link left to tell. */
@@ -17,7 +18,7 @@ type Props = {
  * once closed, is not shown again while the app runs.
  */
 export function Notices({ link }: Props) {
-  const { saveProblem } = useStore();
+  const saveProblem = useStore((store) => store.saveProblem);
   const [saveSeen, setSaveSeen] = useState(false);
   const save = saveProblem !== undefined && !saveSeen ? saveProblemText(saveProblem) : undefined;
   const cut = link.cutAfter !== undefined ? linkCutText(link.cutAfter) : undefined;
@@ -31,20 +32,20 @@ export function Notices({ link }: Props) {
 }
 
 function Notice({ text, onClose }: { text: string; onClose: () => void }) {
-  const c = useTheme();
+  const palette = useTheme();
   return (
     <View
       accessibilityLiveRegion="polite"
-      style={[styles.notice, { backgroundColor: c.chip, borderColor: c.border }]}
+      style={[styles.notice, { backgroundColor: palette.chip, borderColor: palette.border }]}
     >
-      <Text style={[styles.text, { color: c.subtext }]}>{text}</Text>
+      <Text style={[styles.text, { color: palette.subtext }]}>{text}</Text>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Đã hiểu, ẩn thông báo"
         onPress={onClose}
         style={styles.close}
       >
-        <Text style={[styles.closeText, { color: c.text }]}>Đã hiểu</Text>
+        <Text style={[styles.closeText, { color: palette.text }]}>Đã hiểu</Text>
       </Pressable>
     </View>
   );
@@ -56,12 +57,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    borderRadius: 12,
+    borderRadius: RADIUS.group,
     borderWidth: StyleSheet.hairlineWidth,
     paddingVertical: 6,
     paddingLeft: 12,
   },
-  text: { flex: 1, fontSize: 13, lineHeight: 18 },
+  text: { flex: 1, fontSize: FONT_SIZE.small, lineHeight: 18 },
   close: { paddingHorizontal: 12, paddingVertical: 8 },
-  closeText: { fontSize: 13, fontWeight: '600' },
+  closeText: { fontSize: FONT_SIZE.small, fontWeight: '600' },
 });

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { Palette } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { Key } from './Key';
 import type { KeyDef } from './keys';
 
@@ -10,12 +10,12 @@ type Props = {
   height: number;
   gap: number;
   small: boolean;
-  c: Palette;
   onKey: (def: KeyDef) => void;
 };
 
-/** A grid of keys, one row per table row. */
-export function Pad({ rows, width, height, gap, small, c, onKey }: Props) {
+/** A grid of keys, one row per table row; each key takes the palette as an input. */
+export function Pad({ rows, width, height, gap, small, onKey }: Props) {
+  const palette = useTheme();
   return (
     <View style={[styles.pad, { gap }]}>
       {rows.map((row, i) => (
@@ -27,7 +27,7 @@ export function Pad({ rows, width, height, gap, small, c, onKey }: Props) {
               width={width}
               height={height}
               small={small}
-              c={c}
+              palette={palette}
               onKey={onKey}
             />
           ))}

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { Tokens } from '../core';
 import { Notice } from '../ui/Notice';
-import type { Palette } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { type Hint, useHint } from '../ui/useHint';
 import { wordsOfShown } from '../ui/wordsOfShown';
 import type { DisplayLines } from './displayLines';
 import { ReadingPanel } from './sheets';
 import { useCoreReady } from './useCoreReady';
 import { useShare } from './useShare';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 export type ResultActions = {
   /** The result as shown, in words with "đồng"; "" when it has none. */
@@ -63,17 +64,17 @@ export function useResultActions(
   };
 }
 
-type Props = { actions: ResultActions; c: Palette };
+type Props = { actions: ResultActions };
 
 /** The offers, in the row of notes above the result. */
-export function ResultOffers({ actions, c }: Props) {
+export function ResultOffers({ actions }: Props) {
   const { offered, reading, readingShown, canShare } = actions;
   return (
     <>
       {offered && reading !== '' && !readingShown ? (
-        <Chip c={c} label="Đọc thành chữ" onPress={actions.showReading} />
+        <Chip label="Đọc thành chữ" onPress={actions.showReading} />
       ) : null}
-      {offered && canShare ? <Chip c={c} label="Chia sẻ" onPress={actions.share} /> : null}
+      {offered && canShare ? <Chip label="Chia sẻ" onPress={actions.share} /> : null}
       <Notice text={actions.shareNotice} style={styles.notice} />
     </>
   );
@@ -85,21 +86,22 @@ export function ResultReading({ actions }: { actions: ResultActions }) {
   return actions.readingShown ? <ReadingPanel text={actions.reading} maxLines={4} /> : null;
 }
 
-function Chip({ c, label, onPress }: { c: Palette; label: string; onPress: () => void }) {
+function Chip({ label, onPress }: { label: string; onPress: () => void }) {
+  const palette = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
-      style={[styles.chip, { backgroundColor: c.chip }]}
+      style={[styles.chip, { backgroundColor: palette.chip }]}
     >
-      <Text style={[styles.chipText, { color: c.text }]}>{label}</Text>
+      <Text style={[styles.chipText, { color: palette.text }]}>{label}</Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14, marginTop: 6 },
-  chipText: { fontSize: 14, fontWeight: '600' },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.card, marginTop: 6 },
+  chipText: { fontSize: FONT_SIZE.label, fontWeight: '600' },
   notice: { marginTop: 6 },
 });

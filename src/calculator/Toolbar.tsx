@@ -1,10 +1,11 @@
 import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
+import { TOOLBAR_BUTTON, TOOLBAR_SPACE } from './layout';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
-  c: Palette;
   sci: boolean;
   historyCount: number;
   onToggleSci: () => void;
@@ -14,7 +15,8 @@ type Props = {
 };
 
 /** The row above the keypads: scientific pad toggle, history, tools. */
-export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools, style }: Props) {
+export function Toolbar({ sci, historyCount, onToggleSci, onHistory, onTools, style }: Props) {
+  const palette = useTheme();
   return (
     <View style={[styles.bar, style]}>
       <Pressable
@@ -24,11 +26,11 @@ export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools,
         onPress={onToggleSci}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: sci ? c.keyEq : c.chip },
+          { backgroundColor: sci ? palette.keyEq : palette.chip },
           pressed && styles.pressed,
         ]}
       >
-        <Text style={[styles.sci, { color: sci ? c.keyEqText : c.text }]}>ƒ(x)</Text>
+        <Text style={[styles.sci, { color: sci ? palette.keyEqText : palette.text }]}>ƒ(x)</Text>
       </Pressable>
       <Pressable
         accessibilityRole="button"
@@ -37,12 +39,12 @@ export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools,
         style={({ pressed }) => [
           styles.button,
           styles.history,
-          { backgroundColor: c.chip },
+          { backgroundColor: palette.chip },
           pressed && styles.pressed,
         ]}
       >
-        <Icon name="chevron-up" size={16} color={c.subtext} />
-        <Text style={[styles.label, { color: c.text }]} numberOfLines={1}>
+        <Icon name="chevron-up" size={16} color={palette.subtext} />
+        <Text style={[styles.label, { color: palette.text }]} numberOfLines={1}>
           {historyCount > 0 ? `Lịch sử · ${historyCount}` : 'Lịch sử'}
         </Text>
       </Pressable>
@@ -52,22 +54,22 @@ export function Toolbar({ c, sci, historyCount, onToggleSci, onHistory, onTools,
         onPress={onTools}
         style={({ pressed }) => [
           styles.button,
-          { backgroundColor: c.chip },
+          { backgroundColor: palette.chip },
           pressed && styles.pressed,
         ]}
       >
-        <Icon name="swap-horizontal" size={16} color={c.text} />
-        <Text style={[styles.label, { color: c.text }]}>Đơn vị · %</Text>
+        <Icon name="swap-horizontal" size={16} color={palette.text} />
+        <Text style={[styles.label, { color: palette.text }]}>Đơn vị · %</Text>
       </Pressable>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 8, paddingBottom: 10 },
+  bar: { flexDirection: 'row', gap: 8, paddingBottom: TOOLBAR_SPACE },
   button: {
-    height: 36,
-    borderRadius: 18,
+    height: TOOLBAR_BUTTON,
+    borderRadius: RADIUS.toolbar,
     paddingHorizontal: 14,
     flexDirection: 'row',
     alignItems: 'center',
@@ -76,6 +78,6 @@ const styles = StyleSheet.create({
   },
   history: { flex: 1 },
   pressed: { opacity: 0.7 },
-  sci: { fontSize: 16, fontStyle: 'italic', fontWeight: '600' },
-  label: { fontSize: 15, fontWeight: '500', fontVariant: ['tabular-nums'] },
+  sci: { fontSize: FONT_SIZE.large, fontStyle: 'italic', fontWeight: '600' },
+  label: { fontSize: FONT_SIZE.body, fontWeight: '500', fontVariant: ['tabular-nums'] },
 });

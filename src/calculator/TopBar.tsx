@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Angle } from '../core';
 import { Icon } from '../ui/Icon';
-import type { Palette } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { WebHitSlop } from '../ui/WebHitSlop';
+import { TOP_BAR } from './layout';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
-  c: Palette;
   sci: boolean;
   angle: Angle;
   sound: boolean;
@@ -25,7 +26,6 @@ const TOUCH = 10;
 
 /** Angle badge on the left (scientific pad only), sound, vibration and settings on the right. */
 export function TopBar({
-  c,
   sci,
   angle,
   sound,
@@ -36,6 +36,7 @@ export function TopBar({
   onSettings,
   middle,
 }: Props) {
+  const palette = useTheme();
   const deg = angle === 'deg';
   return (
     <View style={styles.bar}>
@@ -45,10 +46,10 @@ export function TopBar({
           accessibilityLabel={`Đơn vị góc: ${deg ? 'độ' : 'radian'}. Chạm để đổi`}
           hitSlop={TOUCH}
           onPress={onAngle}
-          style={[styles.badge, { backgroundColor: c.chip }]}
+          style={[styles.badge, { backgroundColor: palette.chip }]}
         >
           <WebHitSlop slop={TOUCH} />
-          <Text style={[styles.badgeText, { color: c.subtext }]}>{deg ? 'ĐỘ' : 'RAD'}</Text>
+          <Text style={[styles.badgeText, { color: palette.subtext }]}>{deg ? 'ĐỘ' : 'RAD'}</Text>
         </Pressable>
       ) : null}
       {middle ? <View style={[styles.middle, sci && styles.afterBadge]}>{middle}</View> : null}
@@ -57,25 +58,25 @@ export function TopBar({
           <Icon
             name={sound ? 'volume-medium-outline' : 'volume-mute-outline'}
             size={ICON}
-            color={sound ? c.text : c.subtext}
+            color={sound ? palette.text : palette.subtext}
           />
         </IconButton>
         <IconButton label={haptics ? 'Tắt rung' : 'Bật rung'} onPress={onHaptics}>
           <Icon
             name={haptics ? 'phone-portrait-outline' : 'phone-portrait'}
             size={ICON}
-            color={haptics ? c.text : c.subtext}
+            color={haptics ? palette.text : palette.subtext}
           />
           {haptics ? null : (
             // The crossing line, outlined in the background colour so it reads over the filled phone.
             <View
               pointerEvents="none"
-              style={[styles.cross, { backgroundColor: c.subtext, borderColor: c.bg }]}
+              style={[styles.cross, { backgroundColor: palette.subtext, borderColor: palette.bg }]}
             />
           )}
         </IconButton>
         <IconButton label="Cài đặt" onPress={onSettings}>
-          <Icon name="settings-outline" size={ICON} color={c.text} />
+          <Icon name="settings-outline" size={ICON} color={palette.text} />
         </IconButton>
       </View>
     </View>
@@ -101,13 +102,13 @@ function IconButton({ label, onPress, children }: IconButtonProps) {
 
 const styles = StyleSheet.create({
   bar: {
-    height: 44,
+    height: TOP_BAR,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 14,
   },
-  badge: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: 8 },
-  badgeText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
+  badge: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: RADIUS.badge },
+  badgeText: { fontSize: FONT_SIZE.caption, fontWeight: '700', letterSpacing: 0.5 },
   icons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18 },
   fill: { flex: 1 },
   middle: { flex: 1, marginRight: 18 },

@@ -1,8 +1,9 @@
 import * as fc from 'fast-check';
 
 import { type Angle, evaluate, TokenEditor } from '../core';
+import { EDIT_KEYS, stepKeys } from '../test/keys';
 import { pressKeys } from './burst';
-import { type CalcRecord, type CalcState, START_STATE, step } from './step';
+import { type CalcRecord, type CalcState, START_STATE } from './step';
 
 jest.mock('../core', () => {
   const actual = jest.requireActual('../core');
@@ -11,47 +12,13 @@ jest.mock('../core', () => {
 
 const NO_LIMIT = { maxKeys: Infinity, maxWork: Infinity };
 
-/** Key by key through `step`, as typing does. */
-function oneByOne(keys: readonly string[], angle: Angle, from: CalcState = START_STATE) {
-  const records: CalcRecord[] = [];
-  let state = from;
-  for (const key of keys) {
-    const { record, ...next } = step(state, key, angle);
-    if (record) records.push(record);
-    state = next;
-  }
-  return { state, records };
-}
-
 function burst(keys: readonly string[], angle: Angle, limits = NO_LIMIT, from = START_STATE) {
   const records: CalcRecord[] = [];
   const result = pressKeys(from, keys, angle, (r) => records.push(r), limits);
   return { ...result, records };
 }
 
-const KEYS = [
-  ...'0123456789'.split(''),
-  '00',
-  '.',
-  '+',
-  '-',
-  '*',
-  '/',
-  '^',
-  '%',
-  '±',
-  '(',
-  ')',
-  'sin(',
-  'cos(',
-  'ln(',
-  '√(',
-  'π',
-  'e',
-  '=',
-  'AC',
-  '⌫',
-];
+const KEYS = [...EDIT_KEYS, '=', 'AC', '⌫'];
 const key = fc.oneof(
   { weight: 12, arbitrary: fc.constantFrom(...KEYS) },
   // Runs that stress the bookkeeping: a group closed then signed, "%" runs, a restored "=".
@@ -66,7 +33,7 @@ describe('a burst presses exactly what the keys one by one would', () => {
         fc.array(key, { maxLength: 80 }),
         fc.constantFrom<Angle>('deg', 'rad'),
         (keys, a) => {
-          const expected = oneByOne(keys, a);
+          const expected = stepKeys(keys, a);
           const got = burst(keys, a);
           expect(got.state).toEqual(expected.state);
           expect(got.records).toEqual(expected.records);
@@ -89,7 +56,7 @@ describe('a burst presses exactly what the keys one by one would', () => {
     ['going on from results shown in fewer digits', '1 / 3 = * 3 = ⌫ = √( 2 = ± ⌫ ⌫ 1 = ^ 2 ='],
   ])('%s', (_, keys) => {
     const list = keys.split(' ');
-    const expected = oneByOne(list, 'deg');
+    const expected = stepKeys(list, 'deg');
     const got = burst(list, 'deg');
     expect(got.state).toEqual(expected.state);
     expect(got.records).toEqual(expected.records);
@@ -101,13 +68,13 @@ describe('a burst presses exactly what the keys one by one would', () => {
   });
 
   test('starting from a finished calculation and from an error', () => {
-    const finished = oneByOne('( 1 + 2 ='.split(' '), 'deg').state;
-    const failed = oneByOne('1 / 0 ='.split(' '), 'deg').state;
+    const finished = stepKeys('( 1 + 2 ='.split(' '), 'deg').state;
+    const failed = stepKeys('1 / 0 ='.split(' '), 'deg').state;
     expect(failed.error).toBeDefined();
     for (const from of [finished, failed]) {
       for (const keys of ['⌫ ⌫ 5 =', '+ 1 =', '7', '= ⌫']) {
         const list = keys.split(' ');
-        expect(burst(list, 'deg', NO_LIMIT, from).state).toEqual(oneByOne(list, 'deg', from).state);
+        expect(burst(list, 'deg', NO_LIMIT, from).state).toEqual(stepKeys(list, 'deg', from).state);
       }
     }
   });
@@ -129,7 +96,7 @@ describe('limits', () => {
     const keys = '1 + 2 = + 3 ='.split(' ');
     const got = burst(keys, 'deg', { maxKeys: 5, maxWork: Infinity });
     expect(got).toMatchObject({ pressed: 5, complete: false });
-    expect(got.state).toEqual(oneByOne(keys.slice(0, 5), 'deg').state);
+    expect(got.state).toEqual(stepKeys(keys.slice(0, 5), 'deg').state);
     expect(got.records.map((r) => r.result)).toEqual(['3']);
     expect(burst(keys, 'deg', { maxKeys: 7, maxWork: Infinity })).toMatchObject({
       pressed: 7,
@@ -145,7 +112,7 @@ describe('limits', () => {
     // The first two "=" fit; the third would pass the limit.
     expect(got).toMatchObject({ pressed: long.length + 6, complete: false });
     expect(got.records).toHaveLength(2);
-    expect(got.state).toEqual(oneByOne(keys.slice(0, long.length + 6), 'deg').state);
+    expect(got.state).toEqual(stepKeys(keys.slice(0, long.length + 6), 'deg').state);
   });
 
   test('"=" again on the same expression is not worked out again and costs nothing', () => {
@@ -157,6 +124,6 @@ describe('limits', () => {
     // Once for the typed expression, once for the closed one "⌫" brings back.
     expect(evaluateMock).toHaveBeenCalledTimes(2);
     expect(got.records).toHaveLength(201);
-    expect(got.state).toEqual(oneByOne(keys, 'deg').state);
+    expect(got.state).toEqual(stepKeys(keys, 'deg').state);
   });
 });

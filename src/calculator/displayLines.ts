@@ -9,12 +9,9 @@ import {
   openParens,
   type Tokens,
 } from '../core';
-import type { Settings } from '../store/types';
+import type { Settings } from '../store/settings';
 import type { CalcState } from './step';
 
-/** Size of the result line by the fontSize setting. */
-export const RESULT_FONT = { S: 42, M: 54, L: 66 } as const;
-export const ERROR_FONT = 28;
 /** Smallest scale the result line shrinks to before it is cut. */
 export const RESULT_MIN_SCALE = 0.35;
 export const GHOST_OPACITY = 0.35;
@@ -100,19 +97,3 @@ export function displayOf(
 
   return { expression, result: { ...result, error: error !== undefined, live } };
 }
-
-/**
- * Font size at which a one-line text of `chars` fixed-width characters fits `width`, never
- * below the line's minimum scale. For browsers, which cannot shrink text to fit by themselves.
- */
-export function fitFontSize(chars: number, size: number, width: number): number {
-  // Advance of a tabular digit in the system fonts, as a share of the font size, with room to spare.
-  const advance = 0.62;
-  if (width <= 0 || chars === 0) return size;
-  const fitting = Math.floor(width / (chars * advance));
-  return Math.max(Math.ceil(size * RESULT_MIN_SCALE), Math.min(size, fitting));
-}
-
-export { cutAtStart } from '../ui/textFit';
-
-export { withAlpha } from '../ui/color';

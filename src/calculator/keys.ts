@@ -67,52 +67,12 @@ type Table = typeof MAIN_KEYS | typeof SCI_KEYS;
 /** Every code a keypad key can send. */
 export type KeyCode = Table[number][number]['k'];
 
+/** The key of each code, on either pad. */
+export const KEY_BY_CODE: ReadonlyMap<string, KeyDef> = new Map(
+  [...MAIN_KEYS, ...SCI_KEYS].flat().map((def) => [def.k, def] as const),
+);
+
 /** What a screen reader says for a key. */
 export function keyA11yLabel(def: KeyDef): string {
   return def.a11y ?? def.label;
-}
-
-export type KeySizes = {
-  /** Side margin of both pads. */
-  readonly margin: number;
-  readonly main: {
-    readonly width: number;
-    readonly height: number;
-    readonly gap: number;
-    readonly radius: number;
-  };
-  readonly sci: {
-    readonly width: number;
-    readonly height: number;
-    readonly gap: number;
-    readonly radius: number;
-  };
-};
-
-const MARGIN = 14;
-const MAIN_GAP = 10;
-const MAIN_MIN_HEIGHT = 58;
-const SCI_GAP = 8;
-const SCI_HEIGHT = 40;
-
-/** Key sizes for a window of `width` × `height` layout units. */
-export function keySizes(width: number, height: number): KeySizes {
-  const inner = width - 2 * MARGIN;
-  // A window narrower than the margins and gaps must not give negative sizes.
-  const mainWidth = Math.max(0, Math.floor((inner - 3 * MAIN_GAP) / 4));
-  const mainHeight = Math.max(
-    MAIN_MIN_HEIGHT,
-    Math.min(Math.floor(mainWidth * 0.82), Math.floor((height * 0.5 - 60) / 5)),
-  );
-  const sciWidth = Math.max(0, Math.floor((inner - 5 * SCI_GAP) / 6));
-  return {
-    margin: MARGIN,
-    main: {
-      width: mainWidth,
-      height: mainHeight,
-      gap: MAIN_GAP,
-      radius: Math.min(22, mainHeight / 3),
-    },
-    sci: { width: sciWidth, height: SCI_HEIGHT, gap: SCI_GAP, radius: 12 },
-  };
 }

@@ -4,6 +4,7 @@ import {
   DISPLAY_STANDARD,
   foldRows,
   type Insets,
+  keySizes,
   screenLayout,
   type ScreenLayout,
   TOOLBAR,
@@ -68,8 +69,8 @@ describe('screenLayout', () => {
     const insets = { top: 47, bottom: 34, left: 0, right: 0 };
     for (const sci of [false, true]) {
       const l = layout(390, 844, sci, insets);
-      expect(l.main).toEqual({ width: 83, height: 68, gap: 10, radius: 22 });
-      expect(l.sci).toEqual({ width: 53, height: 40, gap: 8, radius: 12, columns: 6 });
+      expect(l.main).toEqual({ width: 83, height: 68, gap: 10 });
+      expect(l.sci).toEqual({ width: 53, height: 40, gap: 8, columns: 6 });
       expect(l.margin).toBe(14);
       expect(l.expressionLines).toBe(3);
       expect(l.resultFontMax).toBeGreaterThanOrEqual(66);
@@ -162,5 +163,37 @@ describe('foldRows', () => {
       '√ π ±',
     ]);
     expect(foldRows(MAIN_KEYS, 4)).toEqual(MAIN_KEYS);
+  });
+});
+
+describe('keySizes', () => {
+  test.each([
+    // width, height, main width × height, sci width
+    [390, 844, 83, 68, 53],
+    [390, 500, 83, 58, 53], // short window: never below 58
+    [390, 300, 83, 58, 53],
+    [320, 568, 65, 58, 42], // small phone: height limited by the window
+    [430, 932, 93, 76, 60], // height limited by the key width
+    [1024, 768, 241, 64, 159], // wide window: height limited by half the window
+  ])('%i×%i → main %i×%i, sci %i wide', (w, h, mw, mh, sw) => {
+    const s = keySizes(w, h);
+    expect(s.main).toEqual({ width: mw, height: mh, gap: 10 });
+    expect(s.sci).toEqual({ width: sw, height: 40, gap: 8 });
+    expect(s.margin).toBe(14);
+  });
+
+  test('four main keys, six scientific keys and their gaps fit between the margins', () => {
+    for (const w of [320, 360, 375, 390, 412, 414, 428, 768]) {
+      const s = keySizes(w, 800);
+      expect(4 * s.main.width + 3 * s.main.gap + 2 * s.margin).toBeLessThanOrEqual(w);
+      expect(6 * s.sci.width + 5 * s.sci.gap + 2 * s.margin).toBeLessThanOrEqual(w);
+    }
+  });
+
+  test('a window too narrow for the margins gives no negative width', () => {
+    const s = keySizes(40, 800);
+    expect(s.main.width).toBe(0);
+    expect(s.sci.width).toBe(0);
+    expect(s.main.height).toBe(58);
   });
 });

@@ -1,7 +1,8 @@
 // How the calculator screen fills a window: phones in portrait keep the standard key sizes;
 // short, landscape and wide windows trade key height, the scientific rows' place and the result's
 // size, in that order, so that the display always shows both of its lines.
-import { type KeyDef, keySizes } from './keys';
+import { RESULT_FONT } from '../ui/theme/sizes';
+import type { KeyDef } from './keys';
 
 export type Insets = {
   readonly top: number;
@@ -14,7 +15,13 @@ export type KeyBox = {
   readonly width: number;
   readonly height: number;
   readonly gap: number;
-  readonly radius: number;
+};
+
+/** The standard key sizes: both pads' side margin, and each pad's keys and gaps. */
+export type KeySizes = {
+  readonly margin: number;
+  readonly main: KeyBox;
+  readonly sci: KeyBox;
 };
 
 /**
@@ -47,9 +54,23 @@ export type ScreenLayout = {
   readonly expressionLines: number;
 };
 
+// The screen's parts, as the views draw them: they take their sizes from here.
 export const TOP_BAR = 44;
+export const TOOLBAR_BUTTON = 36;
+/** Below the toolbar's buttons. */
+export const TOOLBAR_SPACE = 10;
 /** The toolbar's buttons and the space below them. */
-export const TOOLBAR = 46;
+export const TOOLBAR = TOOLBAR_BUTTON + TOOLBAR_SPACE;
+export const EXPRESSION_LINE_HEIGHT = 30;
+/** Lines the expression takes at most. */
+export const EXPRESSION_LINES = 3;
+/** Below the result line. */
+export const DISPLAY_PADDING = 8;
+/** The row of notes and offers between the expression and the result, at its least. */
+export const NOTES_ROW = 4;
+/** The result line's height, as a share of its font size. */
+export const RESULT_LINE_SCALE = 1.2;
+
 /** Keys are never made shorter than a finger needs while the display can spare the room. */
 export const TOUCH_TARGET = 44;
 /** From this width (and height) the history stays open in a panel beside the calculator. */
@@ -58,6 +79,7 @@ export const WIDE_HEIGHT = 500;
 
 const MARGIN = 14;
 const MAIN_GAP = 10;
+const MAIN_MIN_HEIGHT = 58;
 const SCI_GAP = 8;
 const SCI_HEIGHT = 40;
 const STACK_BOTTOM = 12;
@@ -77,21 +99,33 @@ const PANEL_SHARE = 0.3;
 const PANEL_LEAST = 320;
 const PANEL_MOST = 400;
 
-// The display's parts, as Display draws them.
-const EXPRESSION_LINE = 30;
-const EXPRESSION_LINES = 3;
-const DISPLAY_PADDING = 8;
-const NOTES_ROW = 4;
 /** The result at the standard size ("M"), and the least it is brought down to on short windows. */
-const RESULT_STANDARD = 54;
+const RESULT_STANDARD = RESULT_FONT.M;
 const RESULT_LEAST = 36;
 
-const lineHeight = (font: number) => Math.round(font * 1.2);
+const lineHeight = (font: number) => Math.round(font * RESULT_LINE_SCALE);
 /** Height of a display with one expression line and the result at `font`. */
 const displayRoom = (font: number) =>
-  DISPLAY_PADDING + NOTES_ROW + EXPRESSION_LINE + lineHeight(font);
+  DISPLAY_PADDING + NOTES_ROW + EXPRESSION_LINE_HEIGHT + lineHeight(font);
 export const DISPLAY_STANDARD = displayRoom(RESULT_STANDARD);
 export const DISPLAY_LEAST = displayRoom(RESULT_LEAST);
+
+/** The standard key sizes for a window of `width` × `height` layout units: a phone's in portrait. */
+export function keySizes(width: number, height: number): KeySizes {
+  const inner = width - 2 * MARGIN;
+  // A window narrower than the margins and gaps must not give negative sizes.
+  const mainWidth = Math.max(0, Math.floor((inner - 3 * MAIN_GAP) / 4));
+  const mainHeight = Math.max(
+    MAIN_MIN_HEIGHT,
+    Math.min(Math.floor(mainWidth * 0.82), Math.floor((height * 0.5 - 60) / 5)),
+  );
+  const sciWidth = Math.max(0, Math.floor((inner - 5 * SCI_GAP) / 6));
+  return {
+    margin: MARGIN,
+    main: { width: mainWidth, height: mainHeight, gap: MAIN_GAP },
+    sci: { width: sciWidth, height: SCI_HEIGHT, gap: SCI_GAP },
+  };
+}
 
 type Input = {
   /** The window, in layout units. */
@@ -109,8 +143,8 @@ export function screenLayout({ width, height, insets, sci }: Input): ScreenLayou
   const area = Math.max(0, width - insets.left - insets.right - panel);
   const tall = Math.max(0, height - insets.top - insets.bottom);
   const ratio = wide ? KEY_RATIO_WIDE : KEY_RATIO;
-  const spec = keySizes(area, height);
-  const plan = { area, tall, ratio, spec, sci, panel };
+  const standard = keySizes(area, height);
+  const plan = { area, tall, ratio, standard, sci, panel };
 
   // A landscape phone or window reads like the landscape calculators people know.
   if (!wide && width > height) return side(plan);
@@ -121,7 +155,7 @@ type Plan = {
   readonly area: number;
   readonly tall: number;
   readonly ratio: number;
-  readonly spec: ReturnType<typeof keySizes>;
+  readonly standard: KeySizes;
   readonly sci: boolean;
   readonly panel: number;
 };
@@ -131,7 +165,7 @@ type Plan = {
  * keys a finger can use; `anyway` gives it with shorter keys instead.
  */
 function stack(plan: Plan, anyway: boolean): ScreenLayout | undefined {
-  const { area, tall, ratio, spec, sci } = plan;
+  const { area, tall, ratio, standard, sci } = plan;
   const fixed = TOP_BAR + TOOLBAR + STACK_BOTTOM;
   const mainBlock = (h: number) => 5 * h + 4 * MAIN_GAP;
   const sciBlock = (h: number, gap: number) => (sci ? 2 * h + 2 * gap : 0);
@@ -142,7 +176,7 @@ function stack(plan: Plan, anyway: boolean): ScreenLayout | undefined {
   const fitting = Math.floor(
     (tall - fixed - sciBlock(sciHeight, sciGap) - 4 * MAIN_GAP - DISPLAY_STANDARD) / 5,
   );
-  let h = Math.min(spec.main.height, Math.max(TOUCH_TARGET, fitting));
+  let h = Math.min(standard.main.height, Math.max(TOUCH_TARGET, fitting));
   // Then the scientific rows.
   if (sci && fitting < TOUCH_TARGET) {
     sciGap = SCI_TIGHT_GAP;
@@ -161,18 +195,18 @@ function stack(plan: Plan, anyway: boolean): ScreenLayout | undefined {
     h = Math.max(KEY_FLOOR, Math.min(h, least));
   }
 
-  const capped = spec.main.width > Math.floor(ratio * h);
-  const w = capped ? Math.floor(ratio * h) : spec.main.width;
+  const capped = standard.main.width > Math.floor(ratio * h);
+  const w = capped ? Math.floor(ratio * h) : standard.main.width;
   const inner = 4 * w + 3 * MAIN_GAP;
   const sciWidth =
     !capped && sciGap === SCI_GAP
-      ? spec.sci.width
+      ? standard.sci.width
       : Math.max(0, Math.floor((inner - 5 * sciGap) / 6));
   return finish(plan, {
     arrangement: 'stack',
     column: capped ? inner + 2 * MARGIN : area,
-    main: keyBox(w, h, MAIN_GAP),
-    sci: { ...keyBox(sciWidth, sciHeight, sciGap, true), columns: 6 },
+    main: { width: w, height: h, gap: MAIN_GAP },
+    sci: { width: sciWidth, height: sciHeight, gap: sciGap, columns: 6 },
     sciSpace: sciGap,
     bottom: STACK_BOTTOM,
     display: display(),
@@ -181,7 +215,7 @@ function stack(plan: Plan, anyway: boolean): ScreenLayout | undefined {
 
 /** Display on top, the scientific keys in three columns left of the main pad. */
 function side(plan: Plan): ScreenLayout {
-  const { area, tall, ratio, spec } = plan;
+  const { area, tall, ratio, standard } = plan;
   const fixed = TOP_BAR + SIDE_BOTTOM;
   const rows = (h: number) => 5 * h + 4 * SIDE_GAP;
   const fitting = (room: number) => Math.floor((tall - fixed - 4 * SIDE_GAP - room) / 5);
@@ -190,7 +224,7 @@ function side(plan: Plan): ScreenLayout {
   if (tall - fixed - rows(TOUCH_TARGET) < DISPLAY_LEAST) {
     h = Math.max(KEY_FLOOR, fitting(DISPLAY_LEAST));
   }
-  h = Math.min(h, spec.main.height);
+  h = Math.min(h, standard.main.height);
 
   // Seven columns whether or not the scientific keys show, so the main keys keep their size
   // when they are toggled.
@@ -201,8 +235,8 @@ function side(plan: Plan): ScreenLayout {
   return finish(plan, {
     arrangement: 'side',
     column: Math.min(area, 7 * w + 5 * SIDE_GAP + BLOCK_GAP + 2 * MARGIN),
-    main: keyBox(w, h, SIDE_GAP),
-    sci: { ...keyBox(w, sciHeight, SIDE_GAP, true), columns: 3 },
+    main: { width: w, height: h, gap: SIDE_GAP },
+    sci: { width: w, height: sciHeight, gap: SIDE_GAP, columns: 3 },
     sciSpace: BLOCK_GAP,
     bottom: SIDE_BOTTOM,
     display: tall - fixed - rows(h),
@@ -213,11 +247,11 @@ type Parts = Omit<ScreenLayout, 'panel' | 'margin' | 'resultFontMax' | 'expressi
 
 function finish(plan: Plan, parts: Parts): ScreenLayout {
   const display = Math.max(0, parts.display);
-  const forResult = display - DISPLAY_PADDING - NOTES_ROW - EXPRESSION_LINE;
+  const forResult = display - DISPLAY_PADDING - NOTES_ROW - EXPRESSION_LINE_HEIGHT;
   let font = Math.max(0, Math.floor(forResult / 1.2));
   while (font > 0 && lineHeight(font) > forResult) font--;
   const lines = Math.floor(
-    (display - DISPLAY_PADDING - NOTES_ROW - lineHeight(RESULT_STANDARD)) / EXPRESSION_LINE,
+    (display - DISPLAY_PADDING - NOTES_ROW - lineHeight(RESULT_STANDARD)) / EXPRESSION_LINE_HEIGHT,
   );
   return {
     ...parts,
@@ -227,10 +261,6 @@ function finish(plan: Plan, parts: Parts): ScreenLayout {
     resultFontMax: Math.max(RESULT_LEAST, font),
     expressionLines: clamp(lines, 1, EXPRESSION_LINES),
   };
-}
-
-function keyBox(width: number, height: number, gap: number, small = false): KeyBox {
-  return { width, height, gap, radius: small ? 12 : Math.min(22, height / 3) };
 }
 
 function clamp(n: number, least: number, most: number): number {

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { evaluate, formatExpression, plainNumber, type Tokens } from '../core';
 import { linkKeys, parseLinkQuery } from './links';
 import { keysOf, shareLink } from './shareLink';
+import { EDIT_KEYS, type Keys, stepKeys } from '../test/keys';
 import { type CalcState, START_STATE, step, withNumber, withPicked } from './step';
 
 const BASE = 'https://vireko.example/app/';
@@ -14,11 +15,7 @@ function open(url: string): CalcState {
   return press(linkKeys(keys));
 }
 
-function press(keys: readonly string[], from: CalcState = START_STATE): CalcState {
-  return keys.reduce<CalcState>((s, k) => ({ ...s, ...step(s, k, 'deg') }), from);
-}
-
-const split = (keys: string) => keys.split(' ').filter((k) => k !== '');
+const press = (keys: Keys): CalcState => stepKeys(keys).state;
 
 describe('a shared calculation opens as the same expression and result', () => {
   test.each([
@@ -35,7 +32,7 @@ describe('a shared calculation opens as the same expression and result', () => {
     ['0 . 0 5 * 2', '0,05 × 2', '0.1'],
     ['3 . + 1', '3 + 1', '4'],
   ])('%s', (keys: string, shown: string | undefined, value: string | undefined) => {
-    const before = press([...split(keys), '=']);
+    const before = press(keys + ' =');
     expect(before.done).toBeDefined();
     const after = open(shareLink(BASE, before.done!));
     expect(after.done).toEqual(before.done);
@@ -45,13 +42,13 @@ describe('a shared calculation opens as the same expression and result', () => {
   });
 
   test('the link is the address, then keys that spell the expression, then "="', () => {
-    const done = press([...split('1 2 + sin( 3 0 ) * π / ( 2 ^ 3 ) % ±'), '=']).done!;
+    const done = press('1 2 + sin( 3 0 ) * π / ( 2 ^ 3 ) % ± =').done!;
     expect(shareLink(BASE, done)).toBe(BASE + '?keys=12%2Bs30)*p%2F(2%5E3)~%25%3D');
     expect(shareLink('vireko://', ['5', '+', '3'])).toBe('vireko://?keys=5%2B3%3D');
   });
 
   test('an entry recorded with open groups shares them closed', () => {
-    const tokens = press(split('( 2 + 3 * ( 4')).tokens;
+    const tokens = press('( 2 + 3 * ( 4').tokens;
     const after = open(shareLink(BASE, tokens));
     expect(formatExpression(after.done!)).toBe('(2 + 3 × (4))');
     expect(after.tokens).toEqual(['14']);
@@ -80,29 +77,7 @@ describe('numbers the keypad cannot type keep their value', () => {
 });
 
 // Expressions as people build them: keys, numbers sent from the tools, history reused.
-const KEYPAD = [
-  ...'0123456789'.split(''),
-  '00',
-  '.',
-  '+',
-  '-',
-  '*',
-  '/',
-  '^',
-  '%',
-  '±',
-  '(',
-  ')',
-  'sin(',
-  'cos(',
-  'tan(',
-  'ln(',
-  'log(',
-  '√(',
-  'π',
-  'e',
-  '⌫',
-];
+const KEYPAD = [...EDIT_KEYS, '⌫'];
 const NUMBERS = ['-5', '2.5', '-0.125', '1' + '0'.repeat(45), '0.' + '0'.repeat(41) + '7', '-0'];
 
 type Action = { key: string } | { insert: string } | { pick: string };

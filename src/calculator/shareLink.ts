@@ -1,11 +1,12 @@
 import {
+  closeGroups,
   dec,
+  digitCount,
   endsOperand,
   isNumber,
   isOpener,
-  isOperator,
+  isPrefixPosition,
   MAX_TYPED_DIGITS,
-  openParens,
   type Tokens,
 } from '../core';
 import { LETTER_KEYS } from './links';
@@ -21,20 +22,9 @@ const LETTER_OF: ReadonlyMap<string, string> = new Map(
 const keyOf = (code: string) => LETTER_OF.get(code) ?? code;
 const SIGN = keyOf('±');
 
-function digitCount(text: string): number {
-  return text.replace(/\D/g, '').length;
-}
-
-function closed(tokens: Tokens): Tokens {
-  const open = openParens(tokens);
-  return open > 0 ? [...tokens, ...Array<string>(open).fill(')')] : tokens;
-}
-
 /** Whether the "-" at index i is the sign of what follows rather than a subtraction. */
 function isSign(tokens: Tokens, i: number): boolean {
-  if (tokens[i] !== '-') return false;
-  const before = tokens[i - 1];
-  return before === undefined || isOpener(before) || isOperator(before);
+  return tokens[i] === '-' && isPrefixPosition(tokens, i);
 }
 
 /**
@@ -85,7 +75,7 @@ function numberKeys(tokens: Tokens, i: number): string {
  * closes them.
  */
 export function keysOf(tokens: Tokens): string {
-  const all = closed(tokens);
+  const all = closeGroups(tokens);
   const negated: boolean[] = [];
   let out = '';
   for (let i = 0; i < all.length; i++) {

@@ -11,7 +11,6 @@ import {
   tokensFromNumber,
 } from '../core';
 import {
-  type CalcRecord,
   type CalcState,
   CONTINUATION_KEYS,
   RECORD_DECIMALS,
@@ -22,6 +21,7 @@ import {
   withPicked,
 } from './step';
 import { DECIMALS_OPTIONS } from '../settings/options';
+import { stepKeys, typed } from '../test/keys';
 import { displayOf } from './displayLines';
 
 // The real core, with evaluate open to a one-off failure of another kind than CalcError.
@@ -30,17 +30,8 @@ jest.mock('../core', () => {
   return { ...actual, evaluate: jest.fn(actual.evaluate) };
 });
 
-/** The tokens that typing these keys gives, as the core builds them. */
-const typed = (keys: readonly string[]): Tokens => keys.reduce<Tokens>(input, []);
-
 function run(keys: readonly string[], angle: Angle = 'deg', from: CalcState = START_STATE) {
-  const records: CalcRecord[] = [];
-  let state = from;
-  for (const key of keys) {
-    const { record, ...next } = step(state, key, angle);
-    if (record) records.push(record);
-    state = next;
-  }
+  const { state, records } = stepKeys(keys, angle, from);
   return { ...state, records };
 }
 

@@ -2,18 +2,20 @@ import {
   type Angle,
   backspace,
   CalcError,
+  closeGroups,
   evaluate,
   type Held,
   heldResult,
   heldSign,
   hasOperation,
   input,
-  openParens,
+  isOpener,
+  isOperator,
   plainNumber,
   type Tokens,
   tokensFromNumber,
 } from '../core';
-import type { HistoryEntry } from '../store/types';
+import type { HistoryEntry } from '../store/history';
 
 export type CalcState = {
   /** The expression being typed; once finished, the tokens of the result. */
@@ -41,16 +43,9 @@ export const START_STATE: CalcState = { tokens: [], done: undefined, error: unde
 /** Keys that, after "=", go on from the result instead of starting afresh. */
 export const CONTINUATION_KEYS: readonly string[] = ['+', '-', '*', '/', '^', '%', '±', ')'];
 
-const BINARY_OPERATORS: readonly string[] = ['+', '-', '*', '/', '^'];
-
 /** A token after which a reused or inserted value is appended rather than replacing. */
 export function isPendingOperator(token: string | undefined): boolean {
-  return token !== undefined && (BINARY_OPERATORS.includes(token) || token.endsWith('('));
-}
-
-function closeGroups(tokens: Tokens): Tokens {
-  const open = openParens(tokens);
-  return open > 0 ? [...tokens, ...Array<string>(open).fill(')')] : tokens;
+  return isOperator(token) || isOpener(token);
 }
 
 /**

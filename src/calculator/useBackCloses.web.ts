@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 
+import { useLatest } from '../ui/useLatest';
 /** The entry an open sheet adds to the browser's history, told apart from the page's own. */
 const SHEET_STATE = { vireko: 'sheet' } as const;
 
@@ -9,12 +10,8 @@ const SHEET_STATE = { vireko: 'sheet' } as const;
  * takes its entry back out, so the next Back leaves as the user expects.
  */
 export function useBackCloses(open: boolean, close: () => void): void {
-  const latestClose = useRef(close);
-  const isOpen = useRef(open);
-  useEffect(() => {
-    latestClose.current = close;
-    isOpen.current = open;
-  });
+  const closeRef = useLatest(close);
+  const openRef = useLatest(open);
 
   // Whether our entry is the current one, and whether a Back of our own is still on its way: until
   // it lands, a new entry would be the one it takes away.
@@ -25,10 +22,10 @@ export function useBackCloses(open: boolean, close: () => void): void {
   useEffect(() => {
     sync.current = () => {
       if (goingBack.current) return;
-      if (isOpen.current && !pushed.current) {
+      if (openRef.current && !pushed.current) {
         window.history.pushState(SHEET_STATE, '');
         pushed.current = true;
-      } else if (!isOpen.current && pushed.current) {
+      } else if (!openRef.current && pushed.current) {
         pushed.current = false;
         goingBack.current = true;
         window.history.back();
@@ -41,15 +38,14 @@ export function useBackCloses(open: boolean, close: () => void): void {
       } else if (pushed.current) {
         // The user went back from our entry: that closes the sheet.
         pushed.current = false;
-        latestClose.current();
+        closeRef.current();
       }
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, []);
+  }, [openRef, closeRef]);
 
   useEffect(() => {
-    isOpen.current = open;
     sync.current();
   }, [open]);
 }

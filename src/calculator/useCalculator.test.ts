@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { type Angle, evaluate, input, plainNumber, type Tokens, tokensFromNumber } from '../core';
+import { typed } from '../test/keys';
 import { START_STATE, step } from './step';
 import { useCalculator } from './useCalculator';
 
@@ -17,8 +18,6 @@ function setup(angle: Angle = 'deg') {
   );
   return { ...view, getAngle, addHistory, renders: () => renders };
 }
-
-const typed = (keys: readonly string[]): Tokens => keys.reduce<Tokens>(input, []);
 
 test('keys step the state and finished calculations go to the history sink', () => {
   const { result, addHistory } = setup();

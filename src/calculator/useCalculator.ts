@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 
 import type { Angle, Tokens } from '../core';
-import type { HistoryEntry } from '../store/types';
+import type { HistoryEntry } from '../store/history';
+import { useLatest } from '../ui/useLatest';
 import { type BurstLimits, type BurstResult, pressKeys } from './burst';
 import { type CalcState, START_STATE, step, withInserted, withNumber, withPicked } from './step';
 
@@ -46,10 +47,7 @@ function sameState(a: CalcState, b: CalcState): boolean {
  * hook's life, so memoised keys can hold one handler forever.
  */
 export function useCalculator(options: Options): Calculator {
-  const optionsRef = useRef(options);
-  useLayoutEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   const stateRef = useRef<CalcState>(START_STATE);
   const [state, setState] = useState<CalcState>(START_STATE);

@@ -1,7 +1,8 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { COPIED, NOT_A_NUMBER, NOTE_MS, OFFER_MS, useClipboardActions } from './useClipboard';
+import { COPIED, NOT_A_NUMBER, NOTE_MS } from '../ui/Notice';
+import { OFFER_MS, useClipboardActions } from './useClipboard';
 
 jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(),

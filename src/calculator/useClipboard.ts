@@ -2,13 +2,11 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { whenCoreReady } from '../core/ready';
 import { readPastedNumber } from './clipboard';
-import { announceOnIOS } from '../ui/announce';
+import { COPIED, NOT_A_NUMBER, NOTE_MS, useNotice } from '../ui/Notice';
 import * as Clipboard from '../ui/systemClipboard';
+import { useMounted } from '../ui/useMounted';
+import { useLatest } from '../ui/useLatest';
 
-export const COPIED = 'Đã sao chép';
-export const NOT_A_NUMBER = 'Không phải số';
-/** How long a note stays up. */
-export const NOTE_MS = 1200;
 /** How long the paste offer waits for a tap. */
 export const OFFER_MS = 5000;
 
@@ -33,36 +31,17 @@ export type ClipboardActions = {
 type Options = { insertNumber: (plain: string) => void };
 
 export function useClipboardActions({ insertNumber }: Options): ClipboardActions {
-  const [note, setNote] = useState<ClipboardNoteText | undefined>(undefined);
+  const { text: note, show: showNote } = useNotice<ClipboardNoteText>(NOTE_MS);
   const [pasteOffer, setPasteOffer] = useState<string | undefined>(undefined);
-  const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const offerTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   // Clipboard calls answer late; only the newest one may still change what is shown.
   const seq = useRef(0);
-  const mounted = useRef(true);
+  const mountedRef = useMounted();
   // What a tap on "Dán" inserts; a ref, so a quick second tap cannot insert it twice.
   const offered = useRef<string | undefined>(undefined);
-  const insert = useRef(insertNumber);
-  useEffect(() => {
-    insert.current = insertNumber;
-  });
+  const insertRef = useLatest(insertNumber);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      clearTimeout(noteTimer.current);
-      clearTimeout(offerTimer.current);
-    };
-  }, []);
-
-  const showNote = useCallback((text: ClipboardNoteText) => {
-    clearTimeout(noteTimer.current);
-    setNote(text);
-    // Android reads the note's live region itself; iOS needs to be told.
-    announceOnIOS(text);
-    noteTimer.current = setTimeout(() => setNote(undefined), NOTE_MS);
-  }, []);
+  useEffect(() => () => clearTimeout(offerTimer.current), []);
 
   const dismissPaste = useCallback(() => {
     clearTimeout(offerTimer.current);
@@ -87,12 +66,12 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
       Clipboard.setStringAsync(text).then(
         (ok) => {
           // Only a copy that went through says so.
-          if (ok && mounted.current && mine === seq.current) showNote(COPIED);
+          if (ok && mountedRef.current && mine === seq.current) showNote(COPIED);
         },
         () => undefined,
       );
     },
-    [showNote],
+    [mountedRef, showNote],
   );
 
   const offerPaste = useCallback(() => {
@@ -101,7 +80,7 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
     Clipboard.getStringAsync().then(
       (text) =>
         whenCoreReady(() => {
-          if (!mounted.current || mine !== seq.current) return;
+          if (!mountedRef.current || mine !== seq.current) return;
           const plain = readPastedNumber(text);
           if (plain === undefined) {
             showNote(NOT_A_NUMBER);
@@ -111,16 +90,16 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
         }),
       // A clipboard the app may not read holds no number it can use.
       () => {
-        if (mounted.current && mine === seq.current) showNote(NOT_A_NUMBER);
+        if (mountedRef.current && mine === seq.current) showNote(NOT_A_NUMBER);
       },
     );
-  }, [dismissPaste, offer, showNote]);
+  }, [dismissPaste, mountedRef, offer, showNote]);
 
   const paste = useCallback(() => {
     const plain = offered.current;
     dismissPaste();
-    if (plain !== undefined) insert.current(plain);
-  }, [dismissPaste]);
+    if (plain !== undefined) insertRef.current(plain);
+  }, [dismissPaste, insertRef]);
 
   const pasteText = useCallback(
     (text: string) => {
@@ -129,13 +108,13 @@ export function useClipboardActions({ insertNumber }: Options): ClipboardActions
       dismissPaste();
       // Pastes before a browser has the arithmetic count once it has, each in its turn.
       whenCoreReady(() => {
-        if (!mounted.current) return;
+        if (!mountedRef.current) return;
         const plain = readPastedNumber(text);
         if (plain === undefined) showNote(NOT_A_NUMBER);
-        else insert.current(plain);
+        else insertRef.current(plain);
       });
     },
-    [dismissPaste, showNote],
+    [dismissPaste, insertRef, mountedRef, showNote],
   );
 
   return { note, pasteOffer, copy, offerPaste, paste, pasteText, dismissPaste };

@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useLatest } from '../ui/useLatest';
 import type { CopyPaste } from './useCopyPaste';
 import { isTextField } from './useHardwareKeyboard.web';
 
@@ -11,10 +12,7 @@ export type { CopyPaste } from './useCopyPaste';
  * browser's own copy and paste.
  */
 export function useCopyPaste(enabled: boolean, actions: CopyPaste): void {
-  const latest = useRef(actions);
-  useEffect(() => {
-    latest.current = actions;
-  });
+  const latestRef = useLatest(actions);
 
   useEffect(() => {
     if (!enabled) return;
@@ -23,12 +21,12 @@ export function useCopyPaste(enabled: boolean, actions: CopyPaste): void {
       if (!shortcut || e.key.toLowerCase() !== 'c' || isTextField(e.target)) return;
       if (window.getSelection()?.toString()) return;
       e.preventDefault();
-      latest.current.copy();
+      latestRef.current.copy();
     };
     const onPaste = (e: ClipboardEvent) => {
       if (isTextField(e.target)) return;
       e.preventDefault();
-      latest.current.paste(e.clipboardData?.getData('text/plain') ?? '');
+      latestRef.current.paste(e.clipboardData?.getData('text/plain') ?? '');
     };
     window.addEventListener('keydown', onKeyDown);
     window.addEventListener('paste', onPaste);
@@ -36,5 +34,5 @@ export function useCopyPaste(enabled: boolean, actions: CopyPaste): void {
       window.removeEventListener('keydown', onKeyDown);
       window.removeEventListener('paste', onPaste);
     };
-  }, [enabled]);
+  }, [enabled, latestRef]);
 }

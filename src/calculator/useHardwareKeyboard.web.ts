@@ -1,5 +1,6 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 
+import { useLatest } from '../ui/useLatest';
 import { codeForKeyPress } from './hardwareKeys';
 
 export function isTextField(target: EventTarget | null): boolean {
@@ -21,10 +22,7 @@ function ownsKey(target: EventTarget | null, key: string): boolean {
 /** While enabled, keys typed on the page press the matching keypad key. */
 export function useHardwareKeyboard(enabled: boolean, onCode: (code: string) => void): void {
   // The handler may change identity on every render; the listener stays put.
-  const latest = useRef(onCode);
-  useEffect(() => {
-    latest.current = onCode;
-  });
+  const latestRef = useLatest(onCode);
 
   useEffect(() => {
     if (!enabled) return;
@@ -35,9 +33,9 @@ export function useHardwareKeyboard(enabled: boolean, onCode: (code: string) => 
       // itself, and Backspace or "/" could trigger the browser's own actions.
       e.preventDefault();
       e.stopPropagation();
-      latest.current(code);
+      latestRef.current(code);
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [enabled]);
+  }, [enabled, latestRef]);
 }

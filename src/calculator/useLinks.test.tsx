@@ -4,8 +4,9 @@ import { Profiler, useState } from 'react';
 import { Platform, Pressable, Text, View } from 'react-native';
 
 import { StoreProvider, useStore } from '../store/StoreProvider';
-import { HISTORY_KEY, HISTORY_LIMIT, SETTINGS_KEY } from '../store/types';
-import type { ToolsTab } from '../tools/ToolsSheet';
+import { HISTORY_KEY, HISTORY_LIMIT } from '../store/history';
+import { SETTINGS_KEY } from '../store/settings';
+import type { ToolsTab } from '../tools/toolsTabs';
 import { Calculator } from './Calculator';
 import { useCalculator } from './useCalculator';
 import { MAX_LINK_WORK } from './links';

@@ -1,9 +1,10 @@
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { whenCoreReady } from '../core/ready';
 import { useStore } from '../store/StoreProvider';
-import type { ToolsTab } from '../tools/ToolsSheet';
+import { type ToolsTab, TOOLS_TABS } from '../tools/toolsTabs';
+import { useLatest } from '../ui/useLatest';
 import type { BurstLimits } from './burst';
 import { forgetLinkQuery } from './linkAddress';
 import { initialLink, onLink } from './linkSource';
@@ -41,7 +42,7 @@ export type LinkNotice = LinkOutcome & {
 export const STORE_WAIT = 500;
 
 const SHEETS: readonly LinkSheet[] = ['history', 'settings'];
-const TOOLS: readonly ToolsTab[] = ['units', 'money', 'percent'];
+const TABS: readonly ToolsTab[] = TOOLS_TABS.map((tab) => tab.value);
 const LIMITS: BurstLimits = { maxKeys: MAX_LINK_KEYS, maxWork: MAX_LINK_WORK };
 
 function oneOf<T extends string>(list: readonly T[], value: string): value is T {
@@ -75,7 +76,7 @@ export function handleLink(
   const sheet = params.get('sheet');
   if (sheet !== undefined) {
     if (oneOf(SHEETS, sheet)) actions.openSheet(sheet);
-    else if (oneOf(TOOLS, sheet)) actions.openTools(sheet);
+    else if (oneOf(TABS, sheet)) actions.openTools(sheet);
   }
   return { cutAfter };
 }
@@ -87,11 +88,8 @@ export function handleLink(
  * handled query leaves the address.
  */
 export function useLinks(actions: LinkActions): LinkNotice {
-  const { loaded } = useStore();
-  const actionsRef = useRef(actions);
-  useLayoutEffect(() => {
-    actionsRef.current = actions;
-  });
+  const loaded = useStore((store) => store.loaded);
+  const actionsRef = useLatest(actions);
   const [cutAfter, setCutAfter] = useState<number>();
   const dismiss = useCallback(() => setCutAfter(undefined), []);
   // Opens the way for links once the store has been read; set by the effect below.
@@ -142,7 +140,7 @@ export function useLinks(actions: LinkActions): LinkNotice {
       clearTimeout(timer);
       stopLinks();
     };
-  }, []);
+  }, [actionsRef]);
 
   useEffect(() => {
     if (loaded) readyRef.current();

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback } from 'react';
 
 import type { Tokens } from '../core';
 import { useNotice } from '../ui/Notice';
@@ -10,18 +10,12 @@ export const LINK_COPIED = 'Đã sao chép liên kết';
 
 /** Shares a calculation as a link; says so when the link went to the clipboard instead. */
 export function useShare(): { notice: string | undefined; share: (tokens: Tokens) => void } {
+  // A notice shown once the view has gone is dropped.
   const { text, show } = useNotice();
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
   const share = useCallback(
     (tokens: Tokens) => {
       shareUrl(shareLink(linkBase(), tokens)).then((outcome) => {
-        if (outcome === 'copied' && mounted.current) show(LINK_COPIED);
+        if (outcome === 'copied') show(LINK_COPIED);
       });
     },
     [show],

@@ -1,7 +1,8 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
-import { opensHistory, takesSwipe } from './swipe';
+import { useLatest } from '../ui/useLatest';
+import { opensHistory, takesSwipeUp } from './swipeUp';
 
 export type SwipeUp = {
   panHandlers: GestureResponderHandlers;
@@ -14,10 +15,7 @@ export type SwipeUp = {
 
 /** A swipe up over the keys: taken from them past a threshold, `onSwipe` if long enough. */
 export function useSwipeUp(onSwipe: () => void): SwipeUp {
-  const onSwipeRef = useRef(onSwipe);
-  useLayoutEffect(() => {
-    onSwipeRef.current = onSwipe;
-  });
+  const onSwipeRef = useLatest(onSwipe);
 
   // The ref is read only by the responder's handlers, never while drawing.
   // eslint-disable-next-line react-hooks/refs
@@ -37,7 +35,7 @@ export function useSwipeUp(onSwipe: () => void): SwipeUp {
         took = false;
         return false;
       },
-      onMoveShouldSetPanResponderCapture: (_, g) => takesSwipe(g.dx, g.dy),
+      onMoveShouldSetPanResponderCapture: (_, g) => takesSwipeUp(g.dx, g.dy),
       onPanResponderGrant: () => {
         took = true;
       },

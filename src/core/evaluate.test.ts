@@ -2,8 +2,8 @@ import { DecCtx } from './dec';
 import { CalcError } from './errors';
 import { evaluate } from './evaluate';
 import { formatResult, plainNumber } from './format';
-import { typed } from './testKeys';
-import { reference } from './testReference';
+import { typed } from '../test/keys';
+import { reference } from '../test/reference';
 import type { Angle, Tokens } from './tokens';
 
 function shows(keys: string, angle: Angle = 'deg'): string {

@@ -8,7 +8,7 @@ import {
   plainNumber,
   tokensFromNumber,
 } from './format';
-import { typed } from './testKeys';
+import { typed } from '../test/keys';
 
 describe('formatResult "auto"', () => {
   test.each([

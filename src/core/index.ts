@@ -10,9 +10,18 @@ export {
   plainNumber,
   tokensFromNumber,
 } from './format';
-export { backspace, hasOperation, input, MAX_TYPED_DIGITS, openParens, TokenEditor } from './input';
+export {
+  backspace,
+  closeGroups,
+  digitCount,
+  hasOperation,
+  input,
+  MAX_TYPED_DIGITS,
+  openParens,
+  TokenEditor,
+} from './input';
 export { MAX_PASTE_DIGITS, type PastedNumber, readPasted } from './paste';
-export { endsOperand, isNumber, isOpener, isOperator } from './tokens';
+export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
 export type { Angle, Tokens } from './tokens';
 export { heldSign, type Held } from './tree';
 export { amountInWords, readVN } from './readVN';

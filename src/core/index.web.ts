@@ -5,8 +5,17 @@
 import { type LateCore, lateCore } from './ready.web';
 
 export { CalcError } from './errors';
-export { backspace, hasOperation, input, MAX_TYPED_DIGITS, openParens, TokenEditor } from './input';
-export { endsOperand, isNumber, isOpener, isOperator } from './tokens';
+export {
+  backspace,
+  closeGroups,
+  digitCount,
+  hasOperation,
+  input,
+  MAX_TYPED_DIGITS,
+  openParens,
+  TokenEditor,
+} from './input';
+export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
 export type { Angle, Tokens } from './tokens';
 export type { Dec } from './dec';
 export type { EvalOptions } from './evaluate';

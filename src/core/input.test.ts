@@ -6,7 +6,7 @@ import {
   MAX_TYPED_DIGITS,
   openParens,
 } from './input';
-import { typed } from './testKeys';
+import { typed } from '../test/keys';
 
 describe('input: numbers', () => {
   test.each([

@@ -24,7 +24,8 @@ const ALIASES: Readonly<Record<string, string>> = {
   '√': '√(',
 };
 
-function digitCount(num: string): number {
+/** How many of the characters are the digits 0 to 9. */
+export function digitCount(num: string): number {
   let n = 0;
   for (let i = 0; i < num.length; i++) {
     const c = num.charCodeAt(i);
@@ -41,6 +42,12 @@ export function openParens(tokens: Tokens): number {
     else if (t === ')' && open > 0) open--;
   }
   return open;
+}
+
+/** The expression with its open groups closed, as "=" closes them. */
+export function closeGroups(tokens: Tokens): Tokens {
+  const open = openParens(tokens);
+  return open > 0 ? [...tokens, ...Array<string>(open).fill(')')] : tokens;
 }
 
 function toggleSign(token: string): string {

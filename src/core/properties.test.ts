@@ -14,41 +14,15 @@ import {
 } from './format';
 import { backspace, hasOperation, input, openParens } from './input';
 import type { Angle, Tokens } from './tokens';
-
-const KEYPAD = [
-  ...'0123456789'.split(''),
-  '00',
-  '.',
-  '+',
-  '-',
-  '*',
-  '/',
-  '^',
-  '%',
-  '±',
-  '(',
-  ')',
-  'sin(',
-  'cos(',
-  'tan(',
-  'ln(',
-  'log(',
-  '√(',
-  'π',
-  'e',
-];
+import { EDIT_KEYS, typed } from '../test/keys';
 
 const key = fc.oneof(
-  { weight: 8, arbitrary: fc.constantFrom(...KEYPAD) },
+  { weight: 8, arbitrary: fc.constantFrom(...EDIT_KEYS) },
   // Any single character, as a link may carry.
   { weight: 1, arbitrary: fc.string({ minLength: 1, maxLength: 1, unit: 'binary' }) },
 );
 const keys = fc.array(key, { maxLength: 40 });
 const angle = fc.constantFrom<Angle>('deg', 'rad');
-
-function typeAll(sequence: readonly string[]): Tokens {
-  return sequence.reduce<Tokens>((t, k) => input(t, k), []);
-}
 
 /** The value, or the CalcError's message; anything else thrown fails the property. */
 function outcome(tokens: Tokens, a: Angle): string {
@@ -66,7 +40,7 @@ describe('typing never gets stuck', () => {
   test('input never throws and evaluate fails only with CalcError', () => {
     fc.assert(
       fc.property(keys, angle, (sequence, a) => {
-        const tokens = typeAll(sequence);
+        const tokens = typed(sequence);
         outcome(tokens, a);
         expect(typeof formatExpression(tokens)).toBe('string');
         expect(openParens(tokens)).toBeGreaterThanOrEqual(0);
@@ -78,7 +52,7 @@ describe('typing never gets stuck', () => {
   test('a digit always completes the expression: its failures are never about the form', () => {
     fc.assert(
       fc.property(keys, angle, (sequence, a) => {
-        const tokens = input(typeAll(sequence), '1');
+        const tokens = input(typed(sequence), '1');
         expect(outcome(tokens, a)).not.toBe('error: ' + MSG.syntax);
       }),
       { numRuns: 400 },
@@ -88,7 +62,7 @@ describe('typing never gets stuck', () => {
   test('backspace always shortens what is typed, down to empty', () => {
     fc.assert(
       fc.property(keys, (sequence) => {
-        let tokens = typeAll(sequence);
+        let tokens = typed(sequence);
         let steps = 0;
         while (tokens.length > 0) {
           const before = tokens.join('').length;
@@ -104,7 +78,7 @@ describe('typing never gets stuck', () => {
   test('a list without an operation evaluates to the number it shows', () => {
     fc.assert(
       fc.property(keys, (sequence) => {
-        const tokens = typeAll(sequence);
+        const tokens = typed(sequence);
         if (hasOperation(tokens) || tokens.length === 0) return;
         const single = tokens.filter((t) => t !== '(' && t !== ')');
         // Parentheses alone hold no number: "=" does nothing there, so nothing to compare.

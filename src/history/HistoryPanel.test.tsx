@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { HistoryPanel } from './HistoryPanel';
-import { daysAgo, entry, renderWithStore } from './testStore';
+import { daysAgo, entry } from '../test/history';
+import { renderInStore } from '../test/renderInStore';
 
 const HISTORY = [
   entry('a', ['1', '+', '2'], '3', daysAgo(0, 10, 30)),
@@ -11,7 +12,7 @@ const HISTORY = [
 describe('HistoryPanel', () => {
   test("the sheet's header, list and clear action, with nothing to close", async () => {
     const onPick = jest.fn();
-    await renderWithStore(<HistoryPanel onPick={onPick} />, { history: HISTORY });
+    await renderInStore(<HistoryPanel onPick={onPick} />, { history: HISTORY });
     expect(screen.getByRole('header', { name: 'Lịch sử (2/200)' })).toBeTruthy();
     expect(screen.getByText('Hôm nay')).toBeTruthy();
     expect(screen.getByText('Hôm qua')).toBeTruthy();
@@ -22,7 +23,7 @@ describe('HistoryPanel', () => {
   });
 
   test('an empty history shows the empty state and no clear action', async () => {
-    await renderWithStore(<HistoryPanel onPick={jest.fn()} />);
+    await renderInStore(<HistoryPanel onPick={jest.fn()} />);
     expect(screen.getByRole('header', { name: 'Lịch sử (0/200)' })).toBeTruthy();
     expect(screen.getByText('Chưa có phép tính nào')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Xoá hết' })).toBeNull();

@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useStore } from '../store/StoreProvider';
-import type { HistoryEntry } from '../store/types';
-import { useTheme } from '../ui/theme';
+import type { HistoryEntry } from '../store/history';
+import { useTheme } from '../ui/theme/useTheme';
 import { buildSections } from './dayLabel';
 import { HistoryContent } from './HistorySheet';
 import { useToday } from './useToday';
@@ -17,15 +17,15 @@ type Props = {
  * fills the room its parent gives it.
  */
 export function HistoryPanel({ onPick }: Props) {
-  const c = useTheme();
-  const { history } = useStore();
+  const palette = useTheme();
+  const history = useStore((store) => store.history);
   const today = useToday();
   const sections = useMemo(() => buildSections(history, today), [history, today]);
   return (
     <View
       role="region"
       accessibilityLabel="Lịch sử"
-      style={[styles.panel, { backgroundColor: c.bg, borderLeftColor: c.border }]}
+      style={[styles.panel, { backgroundColor: palette.bg, borderLeftColor: palette.border }]}
     >
       <HistoryContent sections={sections} onPick={onPick} />
     </View>

@@ -2,11 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import { Alert, type AlertButton, AppState, type AppStateStatus, Share } from 'react-native';
 
-import type { HistoryEntry } from '../store/types';
+import type { HistoryEntry } from '../store/history';
 import { buildSections } from './dayLabel';
 import { HistorySheet } from './HistorySheet';
 import { Row } from './Row';
-import { daysAgo, entry, renderWithStore } from './testStore';
+import { daysAgo, entry } from '../test/history';
+import { renderInStore } from '../test/renderInStore';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 
@@ -35,7 +36,7 @@ const rowLabels = () =>
 async function drawSheet(history: HistoryEntry[], visible = true) {
   const onPick = jest.fn();
   const onClose = jest.fn();
-  const view = await renderWithStore(
+  const view = await renderInStore(
     <HistorySheet visible={visible} onClose={onClose} onPick={onPick} />,
     { history },
   );

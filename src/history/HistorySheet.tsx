@@ -2,18 +2,19 @@ import { useCallback, useMemo } from 'react';
 import { Pressable, SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useShare } from '../calculator/useShare';
-import { useStore } from '../store/StoreProvider';
-import { HISTORY_LIMIT, type HistoryEntry } from '../store/types';
+import { useSetting, useStore } from '../store/StoreProvider';
+import { HISTORY_LIMIT, type HistoryEntry } from '../store/history';
 import { useConfirmClear } from '../ui/confirmClear';
 import { Notice } from '../ui/Notice';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { WebHitSlop } from '../ui/WebHitSlop';
 import { buildSections, type DaySection } from './dayLabel';
 import { emptyHint, historyTitle } from './historyText';
 import { Row } from './Row';
 import { useToday } from './useToday';
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   visible: boolean;
@@ -23,7 +24,7 @@ type Props = {
 };
 
 export function HistorySheet({ visible, onClose, onPick }: Props) {
-  const { history } = useStore();
+  const history = useStore((store) => store.history);
   const today = useToday();
   // Worked out once per change of the history or of the day, not at each opening or drawing.
   const sections = useMemo(() => buildSections(history, today), [history, today]);
@@ -44,7 +45,8 @@ type ContentProps = {
 
 /** The header, the list or the empty state, and the clear question: the sheet and the panel. */
 export function HistoryContent({ sections, onClose, onPick }: ContentProps) {
-  const { history, clearHistory } = useStore();
+  const history = useStore((store) => store.history);
+  const clearHistory = useStore((store) => store.clearHistory);
   const { confirmClear, dialog } = useConfirmClear(clearHistory);
   const { notice, share } = useShare();
   return (
@@ -72,9 +74,9 @@ type ListProps = {
 };
 
 function HistoryList({ sections, onPick, onShare }: ListProps) {
-  const c = useTheme();
-  const { settings, removeHistory } = useStore();
-  const { decimals } = settings;
+  const palette = useTheme();
+  const decimals = useSetting('decimals');
+  const removeHistory = useStore((store) => store.removeHistory);
 
   const renderItem = useCallback(
     ({ item }: { item: HistoryEntry }) => (
@@ -95,13 +97,13 @@ function HistoryList({ sections, onPick, onShare }: ListProps) {
       keyExtractor={keyOf}
       renderItem={renderItem}
       renderSectionHeader={({ section }) => (
-        <Text style={[styles.heading, { color: c.subtext, backgroundColor: c.bg }]}>
+        <Text style={[styles.heading, { color: palette.subtext, backgroundColor: palette.bg }]}>
           {section.title}
         </Text>
       )}
       stickySectionHeadersEnabled
       ListFooterComponent={
-        <Text style={[styles.tip, { color: c.subtext }]}>
+        <Text style={[styles.tip, { color: palette.subtext }]}>
           Chạm một dòng để dùng lại · vuốt sang trái để xoá
         </Text>
       }
@@ -114,7 +116,7 @@ function HistoryList({ sections, onPick, onShare }: ListProps) {
 const keyOf = (entry: HistoryEntry) => entry.id;
 
 function ClearAction({ onPress }: { onPress: () => void }) {
-  const c = useTheme();
+  const palette = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -123,24 +125,24 @@ function ClearAction({ onPress }: { onPress: () => void }) {
       onPress={onPress}
     >
       <WebHitSlop slop={12} />
-      <Text style={[styles.clear, { color: c.error }]}>Xoá hết</Text>
+      <Text style={[styles.clear, { color: palette.error }]}>Xoá hết</Text>
     </Pressable>
   );
 }
 
 function EmptyState() {
-  const c = useTheme();
+  const palette = useTheme();
   return (
     <View style={styles.empty}>
-      <Text style={[styles.emptyTitle, { color: c.text }]}>Chưa có phép tính nào</Text>
-      <Text style={[styles.emptyHint, { color: c.subtext }]}>{emptyHint(HISTORY_LIMIT)}</Text>
+      <Text style={[styles.emptyTitle, { color: palette.text }]}>Chưa có phép tính nào</Text>
+      <Text style={[styles.emptyHint, { color: palette.subtext }]}>{emptyHint(HISTORY_LIMIT)}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   heading: {
-    fontSize: 12,
+    fontSize: FONT_SIZE.caption,
     fontWeight: '600',
     textTransform: 'uppercase',
     paddingHorizontal: 16,
@@ -148,9 +150,14 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   notice: { position: 'absolute', bottom: 24, alignSelf: 'center' },
-  tip: { fontSize: 13, textAlign: 'center', paddingVertical: 18, paddingHorizontal: 16 },
-  clear: { fontSize: 17, fontWeight: '500' },
+  tip: {
+    fontSize: FONT_SIZE.small,
+    textAlign: 'center',
+    paddingVertical: 18,
+    paddingHorizontal: 16,
+  },
+  clear: { fontSize: FONT_SIZE.title, fontWeight: '500' },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
-  emptyTitle: { fontSize: 17, fontWeight: '600', textAlign: 'center' },
-  emptyHint: { fontSize: 14, textAlign: 'center', lineHeight: 20 },
+  emptyTitle: { fontSize: FONT_SIZE.title, fontWeight: '600', textAlign: 'center' },
+  emptyHint: { fontSize: FONT_SIZE.label, textAlign: 'center', lineHeight: 20 },
 });

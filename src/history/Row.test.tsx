@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
 import { Row } from './Row';
-import { entry, renderWithStore } from './testStore';
+import { entry } from '../test/history';
+import { renderInStore } from '../test/renderInStore';
 
 const ITEM = entry('a', ['1234.5', '*', '2'], '2469', new Date(2026, 0, 9, 9, 5).getTime());
 const LABEL = 'Dùng lại 1.234,5 × 2 bằng 2.469';
@@ -10,9 +11,7 @@ const LABEL = 'Dùng lại 1.234,5 × 2 bằng 2.469';
 async function drawRow(decimals: 'auto' | number = 'auto') {
   const onPick = jest.fn();
   const onDelete = jest.fn();
-  await renderWithStore(
-    <Row item={ITEM} decimals={decimals} onPick={onPick} onDelete={onDelete} />,
-  );
+  await renderInStore(<Row item={ITEM} decimals={decimals} onPick={onPick} onDelete={onDelete} />);
   return { onPick, onDelete };
 }
 

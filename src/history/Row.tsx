@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -12,10 +12,13 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import type { HistoryEntry, Settings } from '../store/types';
+import type { HistoryEntry } from '../store/history';
+import type { Settings } from '../store/settings';
 import { ClipText } from '../ui/ClipText';
 import { FitText } from '../ui/FitText';
-import { deleteStripColor, useTheme } from '../ui/theme';
+import { deleteStripColor } from '../ui/theme/palettes';
+import { useTheme } from '../ui/theme/useTheme';
+import { useLatest } from '../ui/useLatest';
 import { rowText } from './historyText';
 import { SHARE_WIDTH, ShareButton } from './ShareButton';
 import {
@@ -24,8 +27,9 @@ import {
   RELEASE_BOUNCINESS,
   SLIDE_OUT_MS,
   SLIDE_OUT_TO,
-  takesSwipe,
+  rowTakesSwipe,
 } from './rowSwipe';
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 // The web has no native animation module and warns when asked for it.
 const NATIVE_DRIVER = Platform.OS !== 'web';
@@ -49,17 +53,24 @@ type Props = {
 };
 
 export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   const text = rowText(item, decimals);
-  const [gesture] = useState(createRowGesture);
-  useEffect(() => gesture.setOnDelete(onDelete), [gesture, onDelete]);
+  const onDeleteRef = useLatest(onDelete);
+  // The gesture lives as long as the row and deletes with the handler of the latest drawing; the
+  // ref is read only when a slide ends, never while drawing.
+  // eslint-disable-next-line react-hooks/refs
+  const [gesture] = useState(() => createRowGesture(() => onDeleteRef.current()));
 
   return (
     <View>
       {/* Only what a swipe uncovers: a screen reader offers the row's delete action instead. */}
       <View
         aria-hidden
-        style={[StyleSheet.absoluteFill, styles.behind, { backgroundColor: deleteStripColor(c) }]}
+        style={[
+          StyleSheet.absoluteFill,
+          styles.behind,
+          { backgroundColor: deleteStripColor(palette) },
+        ]}
       >
         <Text style={styles.deleteLabel}>Xoá</Text>
       </View>
@@ -83,24 +94,27 @@ export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
           }}
           style={({ pressed }) => [
             styles.row,
-            { backgroundColor: pressed ? c.chip : c.card, borderBottomColor: c.border },
+            {
+              backgroundColor: pressed ? palette.chip : palette.card,
+              borderBottomColor: palette.border,
+            },
             KEEPS_SIDEWAYS_PANS,
           ]}
         >
           <View style={styles.top}>
-            <Text style={[styles.time, { color: c.subtext }]}>{text.time}</Text>
+            <Text style={[styles.time, { color: palette.subtext }]}>{text.time}</Text>
             <ClipText
               text={`${text.expression} =`}
               lines={2}
               fontSize={styles.expression.fontSize}
-              style={[styles.expression, { color: c.subtext }]}
+              style={[styles.expression, { color: palette.subtext }]}
             />
           </View>
           <FitText
             text={text.result}
             fontSize={styles.result.fontSize}
             minScale={0.5}
-            style={[styles.result, onShare && styles.besideShare, { color: c.text }]}
+            style={[styles.result, onShare && styles.besideShare, { color: palette.text }]}
           />
         </Pressable>
         {/* Beside the row's button, not inside it, so a screen reader reaches it on its own. */}
@@ -141,16 +155,14 @@ type RowGesture = {
   pressIn: () => void;
   /** Whether the touch that ends now was taken by the swipe. */
   swiped: () => boolean;
-  setOnDelete: (onDelete: () => void) => void;
   /** Slides the row out and deletes it, as a long swipe does. */
   slideOut: () => void;
 };
 
 /** The row's offset and the gesture that moves it; slides and springs run on the native driver. */
-function createRowGesture(): RowGesture {
+function createRowGesture(onDelete: () => void): RowGesture {
   const offset = new Animated.Value(0);
   let swiped = false;
-  let onDelete = () => {};
   // The pan state counts from where the row took the gesture; the rules count from the touch's
   // start, so the movement made before taking is added back.
   let takenAtDx = 0;
@@ -169,7 +181,7 @@ function createRowGesture(): RowGesture {
     }).start(() => onDelete());
   };
   const wants = (_: unknown, g: PanResponderGestureState) => {
-    if (!takesSwipe(g.dx, g.dy)) return false;
+    if (!rowTakesSwipe(g.dx, g.dy)) return false;
     takenAtDx = g.dx;
     return true;
   };
@@ -195,27 +207,24 @@ function createRowGesture(): RowGesture {
       swiped = false;
     },
     swiped: () => swiped,
-    setOnDelete: (next) => {
-      onDelete = next;
-    },
     slideOut,
   };
 }
 
 const styles = StyleSheet.create({
   behind: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: 24 },
-  deleteLabel: { color: DELETE_LABEL_COLOR, fontSize: 16, fontWeight: '600' },
+  deleteLabel: { color: DELETE_LABEL_COLOR, fontSize: FONT_SIZE.large, fontWeight: '600' },
   row: {
     paddingHorizontal: 16,
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  time: { fontSize: 13, fontVariant: ['tabular-nums'], paddingTop: 1 },
-  expression: { flex: 1, fontSize: 15, textAlign: 'right' },
+  time: { fontSize: FONT_SIZE.small, fontVariant: ['tabular-nums'], paddingTop: 1 },
+  expression: { flex: 1, fontSize: FONT_SIZE.body, textAlign: 'right' },
   besideShare: { paddingLeft: SHARE_WIDTH },
   result: {
-    fontSize: 26,
+    fontSize: FONT_SIZE.rowResult,
     fontWeight: '600',
     textAlign: 'right',
     fontVariant: ['tabular-nums'],

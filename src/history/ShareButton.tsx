@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 /** Room the button takes at the left of a row's result line. */
 export const SHARE_WIDTH = 72;
@@ -14,7 +15,7 @@ type Props = {
 
 /** "Chia sẻ" at the bottom left of a history row: the calculation as a link. */
 export function ShareButton({ expression, onPressIn, onPress }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
@@ -22,9 +23,9 @@ export function ShareButton({ expression, onPressIn, onPress }: Props) {
       onPressIn={onPressIn}
       onPress={onPress}
       // Padded rather than hitSlop, which browsers ignore.
-      style={({ pressed }) => [styles.button, pressed && { backgroundColor: c.chip }]}
+      style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.chip }]}
     >
-      <Text style={[styles.text, { color: c.opText }]}>Chia sẻ</Text>
+      <Text style={[styles.text, { color: palette.opText }]}>Chia sẻ</Text>
     </Pressable>
   );
 }
@@ -38,7 +39,7 @@ const styles = StyleSheet.create({
     height: 38,
     alignItems: 'center',
     justifyContent: 'center',
-    borderRadius: 10,
+    borderRadius: RADIUS.field,
   },
-  text: { fontSize: 13, fontWeight: '600' },
+  text: { fontSize: FONT_SIZE.small, fontWeight: '600' },
 });

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/history/timeZoneEnvironment.js
+ * @jest-environment ./src/test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "Asia/Ho_Chi_Minh"}
  */
 import { dayLabelSuite } from './dayLabelCases';

@@ -1,5 +1,5 @@
 /**
- * @jest-environment ./src/history/timeZoneEnvironment.js
+ * @jest-environment ./src/test/timeZoneEnvironment.js
  * @jest-environment-options {"timeZone": "America/Los_Angeles"}
  */
 import { dayLabelSuite } from './dayLabelCases';

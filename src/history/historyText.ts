@@ -1,5 +1,6 @@
 import { dec, formatExpression, formatResult } from '../core';
-import type { HistoryEntry, Settings } from '../store/types';
+import type { HistoryEntry } from '../store/history';
+import type { Settings } from '../store/settings';
 
 const two = (n: number) => String(n).padStart(2, '0');
 

@@ -1,4 +1,4 @@
-import { deletesOnRelease, dragOffset, takesSwipe } from './rowSwipe';
+import { deletesOnRelease, dragOffset, rowTakesSwipe } from './rowSwipe';
 
 describe('row swipe rules', () => {
   test.each([
@@ -11,7 +11,7 @@ describe('row swipe rules', () => {
     [5, -40, false], // mostly vertical: the list scrolls
     [-200, 120, false],
   ])('dx %p, dy %p → takes the gesture: %p', (dx, dy, takes) => {
-    expect(takesSwipe(dx, dy)).toBe(takes);
+    expect(rowTakesSwipe(dx, dy)).toBe(takes);
   });
 
   test.each([

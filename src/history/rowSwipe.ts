@@ -11,7 +11,7 @@ export const SLIDE_OUT_MS = 160;
 export const RELEASE_BOUNCINESS = 4;
 
 /** A mostly horizontal movement past the slop belongs to the row; the rest to the list. */
-export function takesSwipe(dx: number, dy: number): boolean {
+export function rowTakesSwipe(dx: number, dy: number): boolean {
   const ax = Math.abs(dx);
   return ax > SWIPE_SLOP && ax > 2 * Math.abs(dy);
 }

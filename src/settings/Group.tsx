@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   title: string;
@@ -9,13 +10,13 @@ type Props = {
 };
 
 export function Group({ title, children }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   return (
     <View style={styles.group}>
-      <Text accessibilityRole="header" style={[styles.title, { color: c.subtext }]}>
+      <Text accessibilityRole="header" style={[styles.title, { color: palette.subtext }]}>
         {title}
       </Text>
-      <View style={[styles.card, { backgroundColor: c.card }]}>{children}</View>
+      <View style={[styles.card, { backgroundColor: palette.card }]}>{children}</View>
     </View>
   );
 }
@@ -23,10 +24,10 @@ export function Group({ title, children }: Props) {
 const styles = StyleSheet.create({
   group: { gap: 6 },
   title: {
-    fontSize: 12,
+    fontSize: FONT_SIZE.caption,
     fontWeight: '600',
     textTransform: 'uppercase',
     paddingHorizontal: 4,
   },
-  card: { borderRadius: 12, padding: 12, gap: 10 },
+  card: { borderRadius: RADIUS.group, padding: 12, gap: 10 },
 });

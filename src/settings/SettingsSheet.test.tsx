@@ -1,8 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Alert } from 'react-native';
 
-import { daysAgo, entry, renderWithStore } from '../history/testStore';
-import { DARK, LIGHT } from '../ui/theme';
+import { daysAgo, entry } from '../test/history';
+import { renderInStore } from '../test/renderInStore';
+import { DARK, LIGHT } from '../ui/theme/palettes';
 import { SettingsSheet } from './SettingsSheet';
 
 const HISTORY = [
@@ -10,9 +11,9 @@ const HISTORY = [
   entry('b', ['2', '*', '2'], '4', daysAgo(1)),
 ];
 
-async function drawSheet(seed: Parameters<typeof renderWithStore>[1] = {}) {
+async function drawSheet(seed: Parameters<typeof renderInStore>[1] = {}) {
   const onClose = jest.fn();
-  const view = await renderWithStore(<SettingsSheet visible onClose={onClose} />, seed);
+  const view = await renderInStore(<SettingsSheet visible onClose={onClose} />, seed);
   return { ...view, onClose };
 }
 

@@ -5,7 +5,7 @@ import { useConfirmClear } from '../ui/confirmClear';
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { Group } from './Group';
 import {
   ANGLE_OPTIONS,
@@ -18,6 +18,7 @@ import {
   THEME_OPTIONS,
 } from './options';
 import { SwitchRow } from './SwitchRow';
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   visible: boolean;
@@ -34,7 +35,7 @@ export function SettingsSheet({ visible, onClose }: Props) {
 }
 
 function SettingsBody() {
-  const c = useTheme();
+  const palette = useTheme();
   const { settings, setSetting, history, clearHistory } = useStore();
   const { confirmClear, dialog } = useConfirmClear(clearHistory);
   const hasHistory = history.length > 0;
@@ -75,13 +76,13 @@ function SettingsBody() {
           value={settings.sound}
           onChange={(v) => setSetting('sound', v)}
         />
-        <View style={[styles.separator, { backgroundColor: c.border }]} />
+        <View style={[styles.separator, { backgroundColor: palette.border }]} />
         <SwitchRow
           label="Rung"
           value={settings.haptics}
           onChange={(v) => setSetting('haptics', v)}
         />
-        <Text style={[styles.note, { color: c.subtext }]}>{FEEDBACK_NOTE}</Text>
+        <Text style={[styles.note, { color: palette.subtext }]}>{FEEDBACK_NOTE}</Text>
       </Group>
       <Group title={historyGroupTitle(history.length)}>
         <Pressable
@@ -91,12 +92,12 @@ function SettingsBody() {
           onPress={confirmClear}
           style={styles.clearButton}
         >
-          <Text style={[styles.clearText, { color: hasHistory ? c.error : c.subtext }]}>
+          <Text style={[styles.clearText, { color: hasHistory ? palette.error : palette.subtext }]}>
             Xoá toàn bộ lịch sử
           </Text>
         </Pressable>
       </Group>
-      <Text style={[styles.footer, { color: c.subtext }]}>
+      <Text style={[styles.footer, { color: palette.subtext }]}>
         {APP_LINE}
         {'\n'}
         {OFFLINE_LINE}
@@ -109,8 +110,8 @@ function SettingsBody() {
 const styles = StyleSheet.create({
   body: { padding: 16, gap: 22, paddingBottom: 40 },
   separator: { height: StyleSheet.hairlineWidth },
-  note: { fontSize: 12, lineHeight: 17 },
+  note: { fontSize: FONT_SIZE.caption, lineHeight: 17 },
   clearButton: { minHeight: 32, justifyContent: 'center' },
-  clearText: { fontSize: 16 },
-  footer: { fontSize: 12, textAlign: 'center', lineHeight: 18 },
+  clearText: { fontSize: FONT_SIZE.large },
+  footer: { fontSize: FONT_SIZE.caption, textAlign: 'center', lineHeight: 18 },
 });

@@ -1,7 +1,9 @@
 import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { withAlpha } from '../ui/color';
-import { type Palette, useTheme } from '../ui/theme';
+import type { Palette } from '../ui/theme/palettes';
+import { useTheme } from '../ui/theme/useTheme';
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   label: string;
@@ -11,11 +13,16 @@ type Props = {
 
 /** A label and the system's switch; what the switch shows follows `value`. */
 export function SwitchRow({ label, value, onChange }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   return (
     <View style={styles.row}>
-      <Text style={[styles.label, { color: c.text }]}>{label}</Text>
-      <Switch accessibilityLabel={label} value={value} onValueChange={onChange} {...webColors(c)} />
+      <Text style={[styles.label, { color: palette.text }]}>{label}</Text>
+      <Switch
+        accessibilityLabel={label}
+        value={value}
+        onValueChange={onChange}
+        {...webColors(palette)}
+      />
     </View>
   );
 }
@@ -24,16 +31,16 @@ export function SwitchRow({ label, value, onChange }: Props) {
  * Phones draw the system's switch in the system's colours. A browser has none of its own: there
  * the switch takes the palette's accent rather than react-native-web's teal.
  */
-function webColors(c: Palette): object {
+function webColors(palette: Palette): object {
   if (Platform.OS !== 'web') return {};
   return {
-    trackColor: { false: withAlpha(c.subtext, 0.4), true: withAlpha(c.opText, 0.5) },
-    thumbColor: c.subtext,
-    activeThumbColor: c.opText,
+    trackColor: { false: withAlpha(palette.subtext, 0.4), true: withAlpha(palette.opText, 0.5) },
+    thumbColor: palette.subtext,
+    activeThumbColor: palette.opText,
   };
 }
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  label: { flex: 1, fontSize: 16 },
+  label: { flex: 1, fontSize: FONT_SIZE.large },
 });

@@ -2,14 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
+import { entry } from '../test/history';
 import { StoreProvider, useStore } from './StoreProvider';
-import {
-  DEFAULT_SETTINGS,
-  HISTORY_KEY,
-  HISTORY_LIMIT,
-  type HistoryEntry,
-  SETTINGS_KEY,
-} from './types';
+import { HISTORY_KEY, HISTORY_LIMIT, type HistoryEntry } from './history';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from './settings';
 
 const storage = jest.mocked(AsyncStorage);
 const realSetItem = storage.setItem.getMockImplementation()!;
@@ -76,13 +72,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const entry = (id: string, tokens: string[], result: string): HistoryEntry => ({
-  id,
-  tokens,
-  result,
-  at: 1,
-});
 
 beforeEach(async () => {
   storage.setItem.mockImplementation(realSetItem);

@@ -11,8 +11,14 @@ import {
 import { storeStorage } from './storage';
 import { onStorageChange, SHARED_STORAGE } from './storageEvents';
 import { readStorageNow } from './storageNow';
-import { createStoreEngine, type SaveProblem, type StoreEngine } from './storeEngine';
-import { HISTORY_KEY, type HistoryEntry, SETTINGS_KEY, type Settings } from './types';
+import {
+  createStoreEngine,
+  type SaveProblem,
+  type StoreEngine,
+  type StoreSnapshot,
+} from './storeEngine';
+import { HISTORY_KEY, type HistoryEntry } from './history';
+import { SETTINGS_KEY, type Settings } from './settings';
 
 export type StoreValue = {
   settings: Settings;
@@ -27,7 +33,41 @@ export type StoreValue = {
   saveProblem: SaveProblem | undefined;
 };
 
-const StoreContext = createContext<StoreValue | undefined>(undefined);
+/**
+ * What the provider hands down: one object for its whole life, so that handing it down redraws
+ * nothing; each view subscribes to the part of the store it reads.
+ */
+type StoreHandle = {
+  subscribe: (listener: () => void) => () => void;
+  /** The store as it stands: the same object until the state changes. */
+  current: () => StoreValue;
+};
+
+const StoreContext = createContext<StoreHandle | undefined>(undefined);
+
+function handleOf(engine: StoreEngine): StoreHandle {
+  let last: { snapshot: StoreSnapshot; value: StoreValue } | undefined;
+  return {
+    subscribe: engine.subscribe,
+    current() {
+      const snapshot = engine.getSnapshot();
+      if (last?.snapshot !== snapshot) {
+        const value: StoreValue = {
+          settings: snapshot.settings,
+          setSetting: engine.setSetting,
+          history: snapshot.history,
+          addHistory: engine.addHistory,
+          removeHistory: engine.removeHistory,
+          clearHistory: engine.clearHistory,
+          loaded: snapshot.loaded,
+          saveProblem: snapshot.saveProblem,
+        };
+        last = { snapshot, value };
+      }
+      return last.value;
+    },
+  };
+}
 
 const STORE_KEYS = [SETTINGS_KEY, HISTORY_KEY] as const;
 
@@ -50,7 +90,7 @@ export function StoreProvider({ children, now = Date.now, random = Math.random }
     if (texts) made.loadFrom(texts[0], texts[1]);
     return { engine: made, readAtStart: texts };
   });
-  const snapshot = useSyncExternalStore(engine.subscribe, engine.getSnapshot);
+  const [store] = useState(() => handleOf(engine));
 
   useEffect(() => {
     // Listening first: a write of another window during the read is merged too.
@@ -66,27 +106,36 @@ export function StoreProvider({ children, now = Date.now, random = Math.random }
     return stop;
   }, [engine, readAtStart]);
 
-  // Every view reads the store: a fresh value object per redraw would redraw them all, so the
-  // value changes only when the settings, the history or the loaded mark do.
-  const value = useMemo<StoreValue>(
-    () => ({
-      settings: snapshot.settings,
-      setSetting: engine.setSetting,
-      history: snapshot.history,
-      addHistory: engine.addHistory,
-      removeHistory: engine.removeHistory,
-      clearHistory: engine.clearHistory,
-      loaded: snapshot.loaded,
-      saveProblem: snapshot.saveProblem,
-    }),
-    [engine, snapshot],
-  );
-
-  return <StoreContext.Provider value={value}>{children}</StoreContext.Provider>;
+  return <StoreContext.Provider value={store}>{children}</StoreContext.Provider>;
 }
 
-export function useStore(): StoreValue {
-  const value = useContext(StoreContext);
-  if (!value) throw new Error('useStore ngoài StoreProvider');
-  return value;
+const whole = (store: StoreValue): StoreValue => store;
+
+/**
+ * The store as views see it. With `select`, the part of it that `select` picks (a setting, the
+ * history, an operation): the view is then redrawn only when that part changes, compared by
+ * identity, not at every change of the store.
+ */
+export function useStore(): StoreValue;
+export function useStore<T>(select: (store: StoreValue) => T): T;
+export function useStore<T>(select: (store: StoreValue) => T = whole as (s: StoreValue) => T): T {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useStore ngoài StoreProvider');
+  const part = useMemo(() => partOf(store, select), [store, select]);
+  return useSyncExternalStore(store.subscribe, part);
+}
+
+/** Reads the part of the store `select` picks, once per state: a part made afresh is one value. */
+function partOf<T>(store: StoreHandle, select: (store: StoreValue) => T): () => T {
+  let last: { value: StoreValue; part: T } | undefined;
+  return () => {
+    const value = store.current();
+    if (last?.value !== value) last = { value, part: select(value) };
+    return last.part;
+  };
+}
+
+/** One setting; the view is redrawn only when it changes. */
+export function useSetting<K extends keyof Settings>(key: K): Settings[K] {
+  return useStore((store) => store.settings[key]);
 }

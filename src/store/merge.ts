@@ -9,16 +9,13 @@
 import {
   HISTORY_LIMIT,
   type HistoryEntry,
-  isRealTime,
-  isRecord,
-  parseJson,
   readStoredItems,
-  type Settings,
-  storedSettingFields,
   withEntry,
   withoutEntry,
-  withSetting,
-} from './types';
+} from './history';
+import { isRecord, parseJson } from './json';
+import { type Settings, storedSettingFields, withSetting } from './settings';
+import { isRealTime } from './time';
 
 // ---------------------------------------------------------------------------------------------
 // Settings

@@ -5,27 +5,22 @@ import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { readStorageNow } from './storageNow';
-import { StoreProvider, useStore } from './StoreProvider';
-import { DEFAULT_SETTINGS, HISTORY_KEY, type HistoryEntry, SETTINGS_KEY } from './types';
+import { StoreProvider, type StoreValue, useStore } from './StoreProvider';
+import { entry } from '../test/history';
+import { HISTORY_KEY } from './history';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from './settings';
 
 jest.mock('./storageNow', () => ({ readStorageNow: jest.fn() }));
 
 const readNow = jest.mocked(readStorageNow);
 const storage = jest.mocked(AsyncStorage);
 
-const entry = (id: string, result: string, at: number): HistoryEntry => ({
-  id,
-  tokens: ['1', '+', '2'],
-  result,
-  at,
-});
-
 function Wrapper({ children }: { children: ReactNode }) {
   return <StoreProvider now={() => 5_000}>{children}</StoreProvider>;
 }
 
 function renderStore() {
-  const seen: ReturnType<typeof useStore>[] = [];
+  const seen: StoreValue[] = [];
   const view = renderHook(
     () => {
       const value = useStore();
@@ -44,7 +39,7 @@ beforeEach(() => {
 });
 
 test('the first render holds the stored settings and history, read once, and nothing is written', () => {
-  const history = [entry('a', '3', 1_000)];
+  const history = [entry('a', ['1', '+', '2'], '3', 1_000)];
   const texts = ['{"theme":"dark","sci":true}', JSON.stringify(history)];
   readNow.mockReturnValue(texts);
 
@@ -66,8 +61,8 @@ test('the first render holds the stored settings and history, read once, and not
 });
 
 test('what another window wrote between the first read and listening is merged in', () => {
-  const mine = entry('a', '3', 1_000);
-  const theirs = entry('b', '7', 2_000);
+  const mine = entry('a', ['1', '+', '2'], '3', 1_000);
+  const theirs = entry('b', ['1', '+', '2'], '7', 2_000);
   readNow
     .mockReturnValueOnce(['{"theme":"dark"}', JSON.stringify([mine])])
     .mockReturnValue(['{"theme":"dark"}', JSON.stringify([theirs, mine])]);

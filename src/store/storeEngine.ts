@@ -15,14 +15,8 @@ import {
   withoutEntryDoc,
   withSettingAt,
 } from './merge';
-import {
-  DEFAULT_SETTINGS,
-  HISTORY_KEY,
-  type HistoryEntry,
-  makeEntryId,
-  SETTINGS_KEY,
-  type Settings,
-} from './types';
+import { HISTORY_KEY, type HistoryEntry, makeEntryId } from './history';
+import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from './settings';
 import { createKeyWriter } from './writeQueue';
 
 /** Why the state lives in memory only: the storage is full, or refused the write otherwise. */

@@ -12,15 +12,8 @@ import {
   settingsText,
 } from './merge';
 import { createStoreEngine, type StoreEngine, type StoreStorage } from './storeEngine';
-import {
-  DEFAULT_SETTINGS,
-  HISTORY_KEY,
-  HISTORY_LIMIT,
-  type HistoryEntry,
-  mergeStoredSettings,
-  readStoredHistory,
-  SETTINGS_KEY,
-} from './types';
+import { HISTORY_KEY, HISTORY_LIMIT, type HistoryEntry, readStoredHistory } from './history';
+import { DEFAULT_SETTINGS, mergeStoredSettings, SETTINGS_KEY } from './settings';
 
 type Notice = { to: number; key: string; text: string | null };
 

@@ -1,59 +1,39 @@
-import { createContext, type ReactNode, useCallback, useContext, useRef } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { StyleSheet, Text } from 'react-native';
 
 import { shadowStyle } from '../ui/shadow';
-import { useTheme } from '../ui/theme';
-
-type FocusHandler = (y: number) => void;
-type FocusReporter = () => void;
-
-const nothing = () => {};
-
-/** Given by the tools sheet: scrolls its area to a card at offset y. Outside the sheet: nothing. */
-export const FocusHandlerContext = createContext<FocusHandler>(nothing);
-const FocusReporterContext = createContext<FocusReporter>(nothing);
-
-/** The reporter of the nearest card: a field calls it when it gains focus. */
-export function useFocusReporter(): FocusReporter {
-  return useContext(FocusReporterContext);
-}
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
+import { FocusArea } from './keyboardFollow';
 
 type Props = {
   title: string;
   children?: ReactNode;
 };
 
+/** A titled card of the tools sheet; a field inside that gains focus brings it into view. */
 export function Card({ title, children }: Props) {
-  const theme = useTheme();
-  const onFocusAt = useContext(FocusHandlerContext);
-  // Kept in a ref: a new offset needs no redraw, only the next focus reads it.
-  const y = useRef(0);
-  const onLayout = useCallback((e: LayoutChangeEvent) => {
-    y.current = e.nativeEvent.layout.y;
-  }, []);
-  const report = useCallback(() => onFocusAt(y.current), [onFocusAt]);
-
+  const palette = useTheme();
   return (
-    <View
-      onLayout={onLayout}
+    <FocusArea
       style={[
         styles.card,
-        { backgroundColor: theme.card },
+        { backgroundColor: palette.card },
         // Android draws elevation instead; the dark palette has no card shadow at all.
-        shadowStyle(theme.shadow, theme.shadowOpacity, 2, 8, 2),
+        shadowStyle(palette.shadow, palette.shadowOpacity, 2, 8, 2),
       ]}
     >
-      <Text style={[styles.title, { color: theme.text }]}>{title}</Text>
-      <FocusReporterContext.Provider value={report}>{children}</FocusReporterContext.Provider>
-    </View>
+      <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+      {children}
+    </FocusArea>
   );
 }
 
 const styles = StyleSheet.create({
   card: {
-    borderRadius: 14,
+    borderRadius: RADIUS.card,
     padding: 14,
     gap: 10,
   },
-  title: { fontSize: 16, fontWeight: '700' },
+  title: { fontSize: FONT_SIZE.large, fontWeight: '700' },
 });

@@ -1,10 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { FitText } from '../ui/FitText';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import type { Hint } from '../ui/useHint';
-
-const VALUE_FONT = 18;
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   /** The unit's or currency's name. */
@@ -31,9 +30,9 @@ export function ConvertRow({
   onLongPress,
   hint,
 }: Props) {
-  const theme = useTheme();
+  const palette = useTheme();
   return (
-    <View style={[styles.row, { borderBottomColor: theme.border }]}>
+    <View style={[styles.row, { borderBottomColor: palette.border }]}>
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`Lấy ${label} làm gốc`}
@@ -44,7 +43,7 @@ export function ConvertRow({
         <Text
           style={[
             styles.name,
-            isBase ? { color: theme.opText, fontWeight: '700' } : { color: theme.subtext },
+            isBase ? { color: palette.opText, fontWeight: '700' } : { color: palette.subtext },
           ]}
         >
           {isBase ? '● ' + label : label}
@@ -61,9 +60,9 @@ export function ConvertRow({
       >
         <FitText
           text={valueText}
-          fontSize={VALUE_FONT}
+          fontSize={FONT_SIZE.value}
           minScale={0.5}
-          style={[styles.value, { color: theme.text }]}
+          style={[styles.value, { color: palette.text }]}
         />
       </Pressable>
     </View>
@@ -80,6 +79,6 @@ const styles = StyleSheet.create({
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   half: { flex: 1, minWidth: 0 },
-  name: { fontSize: 15, fontWeight: '500' },
+  name: { fontSize: FONT_SIZE.body, fontWeight: '500' },
   value: { fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

@@ -1,8 +1,10 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { CurrencyCode } from '../store/settings';
 import { selectedState } from '../ui/Segmented';
-import { useTheme } from '../ui/theme';
-import { CURRENCIES, type CurrencyCode } from './currencies';
+import { useTheme } from '../ui/theme/useTheme';
+import { CURRENCIES } from './currencies';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   base: CurrencyCode;
@@ -12,10 +14,10 @@ type Props = {
 
 /** "Đổi đơn vị của số này": one tap reads the typed amount as another currency. */
 export function CurrencyChips({ base, onPick }: Props) {
-  const theme = useTheme();
+  const palette = useTheme();
   return (
     <View style={styles.wrap}>
-      <Text style={[styles.title, { color: theme.subtext }]}>Đổi đơn vị của số này:</Text>
+      <Text style={[styles.title, { color: palette.subtext }]}>Đổi đơn vị của số này:</Text>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -30,9 +32,9 @@ export function CurrencyChips({ base, onPick }: Props) {
               accessibilityLabel={`Đổi đơn vị của số này sang ${c.label}`}
               {...selectedState(chosen)}
               onPress={() => onPick(c.id)}
-              style={[styles.chip, { backgroundColor: chosen ? theme.keyEq : theme.chip }]}
+              style={[styles.chip, { backgroundColor: chosen ? palette.keyEq : palette.chip }]}
             >
-              <Text style={[styles.code, { color: chosen ? theme.keyEqText : theme.text }]}>
+              <Text style={[styles.code, { color: chosen ? palette.keyEqText : palette.text }]}>
                 {c.id}
               </Text>
             </Pressable>
@@ -45,8 +47,8 @@ export function CurrencyChips({ base, onPick }: Props) {
 
 const styles = StyleSheet.create({
   wrap: { gap: 6 },
-  title: { fontSize: 12.5 },
+  title: { fontSize: FONT_SIZE.hint },
   row: { gap: 6 },
-  chip: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: 12 },
-  code: { fontSize: 14, fontWeight: '600', fontVariant: ['tabular-nums'] },
+  chip: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: RADIUS.group },
+  code: { fontSize: FONT_SIZE.label, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   children: ReactNode;
@@ -10,10 +11,10 @@ type Props = {
 
 /** The small explanatory text of the tools sheet. */
 export function Hint({ children, style }: Props) {
-  const theme = useTheme();
-  return <Text style={[styles.hint, { color: theme.subtext }, style]}>{children}</Text>;
+  const palette = useTheme();
+  return <Text style={[styles.hint, { color: palette.subtext }, style]}>{children}</Text>;
 }
 
 const styles = StyleSheet.create({
-  hint: { fontSize: 12.5, lineHeight: 17 },
+  hint: { fontSize: FONT_SIZE.hint, lineHeight: 17 },
 });

@@ -4,11 +4,12 @@ import { useState } from 'react';
 import { Pressable } from 'react-native';
 
 import { StoreProvider, useStore } from '../store/StoreProvider';
-import { SETTINGS_KEY } from '../store/types';
+import { SETTINGS_KEY } from '../store/settings';
 
 import { BUILT_IN } from './currencies';
 import { MoneyTab } from './MoneyTab';
-import { fieldValue, renderInStore } from './testStore';
+import { fieldValue } from '../test/fields';
+import { renderInStore } from '../test/renderInStore';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const row = (label: string, amount: string) => button(`${label}: ${amount}`);

@@ -2,19 +2,21 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { amountInWords, type Dec, formatResult, parseVN, plainNumber } from '../core';
-import { useStore } from '../store/StoreProvider';
+import type { CurrencyCode } from '../store/settings';
+import { useSetting, useStore } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import { useHint } from '../ui/useHint';
 import { Card } from './Card';
 import { RATES_HOST_NAME } from './config';
 import { ConvertRow } from './ConvertRow';
 import { CurrencyChips } from './CurrencyChips';
-import { CURRENCIES, type CurrencyCode, placesOf } from './currencies';
+import { CURRENCIES, placesOf } from './currencies';
 import { Hint } from './Hint';
 import { rebasedAmountText, roundedAmount, statusText } from './moneyText';
 import { NumberField } from './NumberField';
 import { useRates } from './useRates';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   initial: string;
@@ -27,16 +29,17 @@ type State = {
 };
 
 export function MoneyTab({ initial, onInsert }: Props) {
-  const theme = useTheme();
+  const palette = useTheme();
   // This tab's own provider: a fresh tab starts it afresh.
   const { book, status, refresh } = useRates();
-  const { settings, setSetting } = useStore();
+  const storedBase = useSetting('moneyBase');
+  const setSetting = useStore((store) => store.setSetting);
   // The base the user last chose, so the calculator's value arrives in their own currency.
   const [state, setState] = useState<State>(() => ({
-    baseId: settings.moneyBase,
+    baseId: storedBase,
     text: initial === '' ? '1' : initial,
   }));
-  useLateStoredBase(settings.moneyBase, (baseId) => setState((s) => ({ ...s, baseId })));
+  useLateStoredBase(storedBase, (baseId) => setState((s) => ({ ...s, baseId })));
   const amount = parseVN(state.text);
   const [readingOpen, setReadingOpen] = useState(false);
 
@@ -75,12 +78,12 @@ export function MoneyTab({ initial, onInsert }: Props) {
             hitSlop={8}
             onPress={refresh}
           >
-            <Text style={[styles.refresh, { color: theme.opText }]}>Cập nhật</Text>
+            <Text style={[styles.refresh, { color: palette.opText }]}>Cập nhật</Text>
           </Pressable>
         </View>
       </Card>
 
-      <View style={[styles.list, { backgroundColor: theme.card }]}>
+      <View style={[styles.list, { backgroundColor: palette.card }]}>
         {CURRENCIES.map((c) => {
           const rounded = roundedAmount(amount, book.rates, state.baseId, c.id);
           const dong = c.id === 'VND';
@@ -97,7 +100,7 @@ export function MoneyTab({ initial, onInsert }: Props) {
               />
               {dong ? hint.node : null}
               {dong && readingOpen && reading !== '' ? (
-                <View style={[styles.reading, { borderBottomColor: theme.border }]}>
+                <View style={[styles.reading, { borderBottomColor: palette.border }]}>
                   <ReadingPanel text={reading} />
                 </View>
               ) : null}
@@ -125,7 +128,7 @@ function wordsOf(dong: Dec | undefined): string {
  * by then, as changes made before the read are kept over it.
  */
 function useLateStoredBase(stored: CurrencyCode, adopt: (code: CurrencyCode) => void): void {
-  const { loaded } = useStore();
+  const loaded = useStore((store) => store.loaded);
   const waiting = useRef(!loaded);
   useEffect(() => {
     if (!waiting.current || !loaded) return;
@@ -138,6 +141,6 @@ const styles = StyleSheet.create({
   reading: { paddingHorizontal: 14, borderBottomWidth: StyleSheet.hairlineWidth },
   status: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   statusText: { flex: 1 },
-  refresh: { fontSize: 15, fontWeight: '600' },
-  list: { borderRadius: 14, overflow: 'hidden' },
+  refresh: { fontSize: FONT_SIZE.body, fontWeight: '600' },
+  list: { borderRadius: RADIUS.card, overflow: 'hidden' },
 });

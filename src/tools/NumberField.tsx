@@ -1,11 +1,12 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useReducer, useState } from 'react';
+import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { NOT_A_NUMBER, NOTE_MS } from '../calculator/useClipboard';
-import { useTheme } from '../ui/theme';
-import { useFocusReporter } from './Card';
-import { fieldChange } from './typing';
+import { NOT_A_NUMBER, NOTE_MS, useNotice } from '../ui/Notice';
+import { useTheme } from '../ui/theme/useTheme';
+import { useFocusReporter } from './keyboardFollow';
+import { fieldChange } from './fieldText';
 import { useEditSelection } from './useEditSelection';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   label: string;
@@ -18,29 +19,19 @@ type Props = {
 const WEB = Platform.OS === 'web';
 
 export function NumberField({ label, value, onChange, suffix }: Props) {
-  const theme = useTheme();
+  const palette = useTheme();
   const reportFocus = useFocusReporter();
   // When an edit formats back to the same text (a letter typed, a second comma), the caller's
   // state does not change; a redraw still has to put the shown text back.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const [focused, setFocused] = useState(false);
   const { ref: inputRef, onSelectionChange, take: takeSelection } = useEditSelection();
-  const [refused, setRefused] = useState(false);
-  const noteTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(noteTimer.current), []);
-
-  const refuse = () => {
-    clearTimeout(noteTimer.current);
-    setRefused(true);
-    // Android reads the note's live region itself; iOS needs to be told.
-    if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(NOT_A_NUMBER);
-    noteTimer.current = setTimeout(() => setRefused(false), NOTE_MS);
-  };
+  const refusal = useNotice(NOTE_MS);
 
   const onChangeText = (next: string) => {
     // Typed keys follow the typing rule; a pasted or dropped text is read as a whole number.
     const text = fieldChange(value, next, takeSelection());
-    if (text === undefined) refuse();
+    if (text === undefined) refusal.show(NOT_A_NUMBER);
     if (text === undefined || text === value) redraw();
     else onChange(text);
   };
@@ -48,23 +39,24 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
   return (
     <View style={styles.field}>
       <View style={styles.top}>
-        <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
+        <Text style={[styles.label, { color: palette.subtext }]}>{label}</Text>
         {/* Beside the label, so the card does not grow while it shows. */}
-        {refused ? (
+        {refusal.text !== undefined ? (
           <Text
             accessibilityLiveRegion="polite"
-            style={[styles.label, styles.note, { color: theme.error }]}
+            style={[styles.label, styles.note, { color: palette.error }]}
           >
-            {NOT_A_NUMBER}
+            {refusal.text}
           </Text>
         ) : null}
       </View>
       <View
         style={[
           styles.box,
-          { backgroundColor: theme.bg, borderColor: theme.border },
+          { backgroundColor: palette.bg, borderColor: palette.border },
           // A browser's ring would be a square around the text; the rounded box takes it.
-          WEB && focused && { borderColor: theme.opText, boxShadow: `0 0 0 1px ${theme.opText}` },
+          WEB &&
+            focused && { borderColor: palette.opText, boxShadow: `0 0 0 1px ${palette.opText}` },
         ]}
       >
         <TextInput
@@ -79,15 +71,15 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
           }}
           onBlur={() => setFocused(false)}
           placeholder="0"
-          placeholderTextColor={theme.subtext}
+          placeholderTextColor={palette.subtext}
           keyboardType="decimal-pad"
           inputMode={WEB ? 'decimal' : undefined}
           autoCorrect={false}
           autoComplete="off"
           spellCheck={false}
-          style={[styles.input, { color: theme.text }]}
+          style={[styles.input, { color: palette.text }]}
         />
-        {suffix ? <Text style={[styles.suffix, { color: theme.subtext }]}>{suffix}</Text> : null}
+        {suffix ? <Text style={[styles.suffix, { color: palette.subtext }]}>{suffix}</Text> : null}
       </View>
     </View>
   );
@@ -96,22 +88,22 @@ export function NumberField({ label, value, onChange, suffix }: Props) {
 const styles = StyleSheet.create({
   field: { gap: 6 },
   top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
-  label: { fontSize: 13 },
+  label: { fontSize: FONT_SIZE.small },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
-    borderRadius: 10,
+    borderRadius: RADIUS.field,
     paddingHorizontal: 12,
     minHeight: 48,
   },
   input: {
     flex: 1,
     minWidth: 0,
-    fontSize: 20,
+    fontSize: FONT_SIZE.field,
     fontVariant: ['tabular-nums'],
     paddingVertical: 8,
   },
-  suffix: { fontSize: 17, marginLeft: 6 },
+  suffix: { fontSize: FONT_SIZE.title, marginLeft: 6 },
   note: { flexShrink: 1, textAlign: 'right' },
 });

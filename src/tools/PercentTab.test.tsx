@@ -1,7 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { PercentTab } from './PercentTab';
-import { fieldValue, renderInStore } from './testStore';
+import { fieldValue } from '../test/fields';
+import { renderInStore } from '../test/renderInStore';
 
 const SUFFIX = '. Chạm để đưa vào máy tính';
 /** The result line labelled `label`, found by what a screen reader says of it. */
@@ -12,7 +13,9 @@ const type = (label: string, text: string) =>
 
 async function draw(initial: string, decimals?: 'auto' | number) {
   const onInsert = jest.fn();
-  await renderInStore(<PercentTab initial={initial} onInsert={onInsert} />, decimals);
+  await renderInStore(<PercentTab initial={initial} onInsert={onInsert} />, {
+    settings: { decimals },
+  });
   return onInsert;
 }
 

@@ -1,7 +1,7 @@
 import { type ComponentProps, useState } from 'react';
 
 import { formatResult } from '../core';
-import { useStore } from '../store/StoreProvider';
+import { useSetting } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
 import { useHint } from '../ui/useHint';
 import { wordsOfShown } from '../ui/wordsOfShown';
@@ -14,8 +14,8 @@ type Props = Omit<ComponentProps<typeof ResultLine>, 'onLongPress' | 'hint'>;
  * words as its hint, a long press shows them under the line with a copy action.
  */
 export function ReadableResultLine(props: Props) {
-  const { settings } = useStore();
-  const shown = props.value === undefined ? '' : formatResult(props.value, settings.decimals);
+  const decimals = useSetting('decimals');
+  const shown = props.value === undefined ? '' : formatResult(props.value, decimals);
   const reading = wordsOfShown(shown);
   const hint = useHint(reading);
   const [open, setOpen] = useState(false);

@@ -1,13 +1,11 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { type Dec, formatResult, plainNumber } from '../core';
-import { useStore } from '../store/StoreProvider';
+import { useSetting } from '../store/StoreProvider';
 import { FitText } from '../ui/FitText';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
 import type { Hint } from '../ui/useHint';
-
-const STRONG_FONT = 22;
-const PLAIN_FONT = 17;
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   label: string;
@@ -21,9 +19,9 @@ type Props = {
 };
 
 export function ResultLine({ label, value, onInsert, strong = false, onLongPress, hint }: Props) {
-  const theme = useTheme();
-  const { settings } = useStore();
-  const text = value === undefined ? '—' : formatResult(value, settings.decimals);
+  const palette = useTheme();
+  const decimals = useSetting('decimals');
+  const text = value === undefined ? '—' : formatResult(value, decimals);
 
   return (
     <Pressable
@@ -34,14 +32,14 @@ export function ResultLine({ label, value, onInsert, strong = false, onLongPress
       disabled={value === undefined}
       // The full value goes out, not the rounded text on show.
       onPress={() => value !== undefined && onInsert(plainNumber(value))}
-      style={({ pressed }) => [styles.line, pressed && { backgroundColor: theme.chip }]}
+      style={({ pressed }) => [styles.line, pressed && { backgroundColor: palette.chip }]}
     >
-      <Text style={[styles.label, { color: theme.subtext }]}>{label}</Text>
+      <Text style={[styles.label, { color: palette.subtext }]}>{label}</Text>
       <FitText
         text={text}
-        fontSize={strong ? STRONG_FONT : PLAIN_FONT}
+        fontSize={strong ? FONT_SIZE.strongResult : FONT_SIZE.title}
         minScale={0.5}
-        style={[styles.value, strong ? styles.strong : styles.plain, { color: theme.text }]}
+        style={[styles.value, strong ? styles.strong : styles.plain, { color: palette.text }]}
       />
     </Pressable>
   );
@@ -55,9 +53,9 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 6,
     marginHorizontal: -6,
-    borderRadius: 8,
+    borderRadius: RADIUS.badge,
   },
-  label: { fontSize: 14.5, flexShrink: 1 },
+  label: { fontSize: FONT_SIZE.resultLabel, flexShrink: 1 },
   value: { flex: 1, textAlign: 'right', fontVariant: ['tabular-nums'] },
   strong: { fontWeight: '700' },
   plain: { fontWeight: '500' },

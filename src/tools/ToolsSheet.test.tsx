@@ -2,7 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Keyboard, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { fieldValue, layoutCard, renderInStore } from './testStore';
+import { fieldValue, layoutCard } from '../test/fields';
+import { renderInStore } from '../test/renderInStore';
 import { ToolsSheet } from './ToolsSheet';
 
 type KeyboardEvent =

@@ -1,28 +1,19 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Keyboard, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
-import { useTheme } from '../ui/theme';
+import { useTheme } from '../ui/theme/useTheme';
+import { useLatest } from '../ui/useLatest';
 import { WebHitSlop } from '../ui/WebHitSlop';
-import { FocusHandlerContext } from './Card';
 import { Hint } from './Hint';
+import { FollowFocus, roomBelow, useKeyboardFollow } from './keyboardFollow';
 import { MoneyTab } from './MoneyTab';
 import { PercentTab } from './PercentTab';
-import { focusScrollY } from './typing';
+import { type ToolsTab, TOOLS_TABS } from './toolsTabs';
 import { UnitsTab } from './UnitsTab';
-
-export const TOOLS_TABS = [
-  { value: 'units', label: 'Đơn vị' },
-  { value: 'money', label: 'Tiền tệ' },
-  { value: 'percent', label: 'Tính tiền' },
-] as const;
-
-export type ToolsTab = (typeof TOOLS_TABS)[number]['value'];
-
-/** Room kept below the content while the keyboard bar covers its end. */
-const KEYBOARD_BAR_INSET = 48;
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   visible: boolean;
@@ -37,17 +28,17 @@ type Props = {
 };
 
 export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: Props) {
-  const theme = useTheme();
+  const palette = useTheme();
   const openCount = useOpenCount(visible);
   const scrollRef = useRef<ScrollView>(null);
-  const shown = useRef(visible);
-  useEffect(() => {
-    shown.current = visible;
-  }, [visible]);
+  const shownRef = useLatest(visible);
 
-  const scrollTo = useCallback((y: number, animated: boolean) => {
-    if (shown.current) scrollRef.current?.scrollTo({ y, animated });
-  }, []);
+  const scrollTo = useCallback(
+    (y: number, animated: boolean) => {
+      if (shownRef.current) scrollRef.current?.scrollTo({ y, animated });
+    },
+    [shownRef],
+  );
   const { keyboardHeight, onFocusAt } = useKeyboardFollow(scrollTo);
 
   // A new tab starts at its top; choosing the tab already shown changes nothing.
@@ -69,17 +60,15 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
       <PercentTab key={key} initial={initial} onInsert={onInsert} />
     );
   const keyboardUp = keyboardHeight > 0;
-  // Android moves no inset for the keyboard by itself: the room below takes the keyboard too.
-  const bottomRoom = KEYBOARD_BAR_INSET + (Platform.OS === 'android' ? keyboardHeight : 0);
 
   return (
     <Sheet visible={visible} onClose={onClose}>
-      <View style={[styles.frame, { backgroundColor: theme.bg }]}>
+      <View style={[styles.frame, { backgroundColor: palette.bg }]}>
         <SheetHeader title="Tiện ích" onClose={onClose} />
         <View style={styles.tabs}>
           <Segmented options={TOOLS_TABS} value={tab} onChange={onTab} />
         </View>
-        <FocusHandlerContext.Provider value={onFocusAt}>
+        <FollowFocus onFocusAt={onFocusAt}>
           <ScrollView
             ref={scrollRef}
             testID="tools-scroll"
@@ -96,15 +85,21 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
                   : 'Tính offline, không cần mạng.'}
               </Hint>
             </Pressable>
-            {keyboardUp ? <View testID="keyboard-inset" style={{ height: bottomRoom }} /> : null}
+            {keyboardUp ? (
+              <View testID="keyboard-inset" style={{ height: roomBelow(keyboardHeight) }} />
+            ) : null}
           </ScrollView>
-        </FocusHandlerContext.Provider>
+        </FollowFocus>
         {keyboardUp ? (
           <View
             testID="keyboard-bar"
             style={[
               styles.bar,
-              { bottom: keyboardHeight, backgroundColor: theme.card, borderTopColor: theme.border },
+              {
+                bottom: keyboardHeight,
+                backgroundColor: palette.card,
+                borderTopColor: palette.border,
+              },
             ]}
           >
             <Pressable
@@ -114,7 +109,7 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
               onPress={Keyboard.dismiss}
             >
               <WebHitSlop slop={10} />
-              <Text style={[styles.barDone, { color: theme.opText }]}>Xong</Text>
+              <Text style={[styles.barDone, { color: palette.opText }]}>Xong</Text>
             </Pressable>
           </View>
         ) : null}
@@ -134,49 +129,6 @@ function useOpenCount(visible: boolean): number {
   return opening.count;
 }
 
-/**
- * Follows the software keyboard for the sheet's whole life, shown or not: its height for the
- * keyboard bar, and the focused card, which is scrolled into view again once the keyboard is up.
- */
-function useKeyboardFollow(scrollTo: (y: number, animated: boolean) => void) {
-  const [keyboardHeight, setKeyboardHeight] = useState(0);
-  const focusY = useRef<number | undefined>(undefined);
-
-  const onFocusAt = useCallback(
-    (y: number) => {
-      focusY.current = y;
-      scrollTo(focusScrollY(y), true);
-    },
-    [scrollTo],
-  );
-
-  useEffect(() => {
-    // Android never sends the will-notices: there the keyboard's height comes with the did-ones.
-    const android = Platform.OS === 'android';
-    const subscriptions = [
-      ...(android
-        ? []
-        : [
-            Keyboard.addListener('keyboardWillShow', (e) =>
-              setKeyboardHeight(e.endCoordinates.height),
-            ),
-            Keyboard.addListener('keyboardWillHide', () => setKeyboardHeight(0)),
-          ]),
-      Keyboard.addListener('keyboardDidShow', (e) => {
-        if (android) setKeyboardHeight(e.endCoordinates.height);
-        if (focusY.current !== undefined) scrollTo(focusScrollY(focusY.current), true);
-      }),
-      Keyboard.addListener('keyboardDidHide', () => {
-        if (android) setKeyboardHeight(0);
-        focusY.current = undefined;
-      }),
-    ];
-    return () => subscriptions.forEach((s) => s.remove());
-  }, [scrollTo]);
-
-  return { keyboardHeight, onFocusAt };
-}
-
 const styles = StyleSheet.create({
   frame: { flex: 1 },
   tabs: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
@@ -193,5 +145,5 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  barDone: { fontSize: 17, fontWeight: '600' },
+  barDone: { fontSize: FONT_SIZE.title, fontWeight: '600' },
 });

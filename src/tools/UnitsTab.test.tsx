@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { fieldValue, renderInStore } from './testStore';
+import { fieldValue } from '../test/fields';
+import { renderInStore } from '../test/renderInStore';
 import { UnitsTab } from './UnitsTab';
 
 const button = (name: string) => screen.getByRole('button', { name });
@@ -9,7 +10,9 @@ const type = (text: string) => fireEvent.changeText(screen.getByLabelText('Giá 
 
 async function draw(initial: string, decimals?: 'auto' | number) {
   const onInsert = jest.fn();
-  await renderInStore(<UnitsTab initial={initial} onInsert={onInsert} />, decimals);
+  await renderInStore(<UnitsTab initial={initial} onInsert={onInsert} />, {
+    settings: { decimals },
+  });
   return onInsert;
 }
 

@@ -2,14 +2,15 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatResult, parseVN, plainNumber } from '../core';
-import { useStore } from '../store/StoreProvider';
-import { useTheme } from '../ui/theme';
+import { useSetting } from '../store/StoreProvider';
+import { useTheme } from '../ui/theme/useTheme';
 import { Card } from './Card';
 import { ConvertRow } from './ConvertRow';
 import { Hint } from './Hint';
 import { NumberField } from './NumberField';
-import { FIELD_DIGITS_AT_LEAST, fieldText } from './typing';
+import { FIELD_DIGITS_AT_LEAST, fieldText } from './fieldText';
 import { CATEGORIES, convert, type UnitCategory } from './units';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   initial: string;
@@ -27,8 +28,8 @@ function categoryOf(id: string): UnitCategory {
 }
 
 export function UnitsTab({ initial, onInsert }: Props) {
-  const theme = useTheme();
-  const { settings } = useStore();
+  const palette = useTheme();
+  const decimals = useSetting('decimals');
   const [state, setState] = useState<State>(() => ({
     categoryId: CATEGORIES[0].id,
     baseId: CATEGORIES[0].base,
@@ -74,9 +75,11 @@ export function UnitsTab({ initial, onInsert }: Props) {
               accessibilityLabel={c.label}
               accessibilityState={{ selected }}
               onPress={() => choose(c)}
-              style={[styles.chip, { backgroundColor: selected ? theme.keyEq : theme.chip }]}
+              style={[styles.chip, { backgroundColor: selected ? palette.keyEq : palette.chip }]}
             >
-              <Text style={[styles.chipText, { color: selected ? theme.keyEqText : theme.text }]}>
+              <Text
+                style={[styles.chipText, { color: selected ? palette.keyEqText : palette.text }]}
+              >
                 {c.label}
               </Text>
             </Pressable>
@@ -93,7 +96,7 @@ export function UnitsTab({ initial, onInsert }: Props) {
         <Hint>Chạm tên đơn vị để đổi đơn vị gốc · chạm kết quả để đưa vào máy tính</Hint>
       </Card>
 
-      <View style={[styles.list, { backgroundColor: theme.card }]}>
+      <View style={[styles.list, { backgroundColor: palette.card }]}>
         {category.units.map((u) => {
           const converted =
             value === undefined ? undefined : convert(value, category, base.id, u.id);
@@ -102,7 +105,7 @@ export function UnitsTab({ initial, onInsert }: Props) {
               key={u.id}
               label={u.label}
               isBase={u.id === base.id}
-              valueText={converted === undefined ? '—' : formatResult(converted, settings.decimals)}
+              valueText={converted === undefined ? '—' : formatResult(converted, decimals)}
               onRebase={() => rebase(u.id)}
               onSend={converted === undefined ? undefined : () => onInsert(plainNumber(converted))}
             />
@@ -115,7 +118,7 @@ export function UnitsTab({ initial, onInsert }: Props) {
 
 const styles = StyleSheet.create({
   chips: { gap: 8, paddingVertical: 2 },
-  chip: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 8 },
-  chipText: { fontSize: 14, fontWeight: '600' },
-  list: { borderRadius: 14, overflow: 'hidden' },
+  chip: { borderRadius: RADIUS.panel, paddingHorizontal: 14, paddingVertical: 8 },
+  chipText: { fontSize: FONT_SIZE.label, fontWeight: '600' },
+  list: { borderRadius: RADIUS.card, overflow: 'hidden' },
 });

@@ -1,11 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { dec, type Dec } from '../core';
-import { Card, FocusHandlerContext } from './Card';
+import { Card } from './Card';
+import { FollowFocus } from './keyboardFollow';
 import { NumberField } from './NumberField';
 import { ResultLine } from './ResultLine';
-import { fieldValue, layoutCard, renderInStore } from './testStore';
+import { fieldValue, layoutCard } from '../test/fields';
+import { renderInStore } from '../test/renderInStore';
+import { shadowOf } from '../test/shadows';
 
 function Field({ start = '', onChange }: { start?: string; onChange?: (t: string) => void }) {
   const [value, setValue] = useState(start);
@@ -102,14 +106,14 @@ describe('Card focus reporting', () => {
   test("a field's focus reports its card's latest offset to the sheet", async () => {
     const onFocusAt = jest.fn();
     await renderInStore(
-      <FocusHandlerContext.Provider value={onFocusAt}>
+      <FollowFocus onFocusAt={onFocusAt}>
         <Card title="A">
           <NumberField label="a" value="" onChange={() => {}} />
         </Card>
         <Card title="B">
           <NumberField label="b" value="" onChange={() => {}} />
         </Card>
-      </FocusHandlerContext.Provider>,
+      </FollowFocus>,
     );
     fireEvent(screen.getByLabelText('a'), 'focus');
     expect(onFocusAt).toHaveBeenLastCalledWith(0); // before any layout
@@ -160,7 +164,7 @@ describe('ResultLine', () => {
 
   test('shows the value with the decimals setting and sends it in full', async () => {
     const onInsert = jest.fn();
-    await renderInStore(line(dec('1234.5678'), onInsert), 2);
+    await renderInStore(line(dec('1234.5678'), onInsert), { settings: { decimals: 2 } });
     const button = await screen.findByRole('button', {
       name: 'Tiền lãi: 1.234,57. Chạm để đưa vào máy tính',
     });
@@ -171,5 +175,17 @@ describe('ResultLine', () => {
   test('a negative value shows with the minus sign', async () => {
     await renderInStore(line(dec('-2.5')));
     expect(screen.getByText('−2,5')).toBeTruthy();
+  });
+});
+
+describe('Card', () => {
+  test.each([
+    ['light', true],
+    ['dark', false],
+  ])('the %s palette: a card casts a shadow: %p', async (theme, cast) => {
+    await renderInStore(<Card title="Thẻ" />, { settings: { theme } });
+    let card = screen.getByText('Thẻ');
+    while (!card.props.onLayout) card = card.parent!;
+    expect(shadowOf(StyleSheet.flatten(card.props.style)).length > 0).toBe(cast);
   });
 });

@@ -1,8 +1,31 @@
 import { dec, type Dec } from '../core';
+import { isRecord } from '../store/json';
+import { CURRENCY_CODES, type CurrencyCode } from '../store/settings';
 import { isRealTime } from '../store/time';
-import { CURRENCIES, type CurrencyCode } from './currencyTable';
 
-export { CURRENCIES, type Currency, type CurrencyCode, isCurrencyCode } from './currencyTable';
+export type Currency = { readonly id: CurrencyCode; readonly label: string };
+
+/** Each currency's name as the lists show it. */
+const LABELS: Readonly<Record<CurrencyCode, string>> = {
+  VND: 'Việt Nam đồng (VND)',
+  USD: 'Đô la Mỹ (USD)',
+  EUR: 'Euro (EUR)',
+  JPY: 'Yên Nhật (JPY)',
+  CNY: 'Nhân dân tệ (CNY)',
+  KRW: 'Won Hàn (KRW)',
+  THB: 'Baht Thái (THB)',
+  SGD: 'Đô la Singapore (SGD)',
+  TWD: 'Đài tệ (TWD)',
+  HKD: 'Đô la Hồng Kông (HKD)',
+  GBP: 'Bảng Anh (GBP)',
+  AUD: 'Đô la Úc (AUD)',
+};
+
+/** The twelve currencies, in the order the money tab lists them. */
+export const CURRENCIES: readonly Currency[] = CURRENCY_CODES.map((id) => ({
+  id,
+  label: LABELS[id],
+}));
 
 /** Units of each currency per one US dollar, as JSON numbers carry them. */
 export type Rates = Readonly<Record<CurrencyCode, number>>;
@@ -43,10 +66,6 @@ export function placesOf(code: string): 0 | 2 {
 function usableRate(rate: unknown): rate is number {
   // JSON can carry 1e999, which parses to Infinity: no Dec can be made of it.
   return typeof rate === 'number' && Number.isFinite(rate) && rate > 0;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 function own(record: Record<string, unknown>, key: string): unknown {

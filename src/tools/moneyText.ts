@@ -1,6 +1,6 @@
 import type { Dec } from '../core';
 import { convertMoney, placesOf, type RateBook } from './currencies';
-import { fieldText } from './typing';
+import { fieldText } from './fieldText';
 import type { RatesStatus } from './useRates';
 
 type Dated = Pick<RateBook, 'updatedAt' | 'source'>;

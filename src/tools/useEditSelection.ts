@@ -5,7 +5,7 @@ import type {
   TextInputSelectionChangeEventData,
 } from 'react-native';
 
-import type { Selection } from './typing';
+import type { Selection } from './fieldText';
 
 export type EditSelection = {
   ref: React.RefObject<TextInput | null>;

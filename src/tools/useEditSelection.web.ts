@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
 import type { EditSelection } from './useEditSelection';
-import type { Selection } from './typing';
+import type { Selection } from './fieldText';
 
 const nothing = () => {};
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { onStorageChange } from '../store/storageEvents';
+import { useMounted } from '../ui/useMounted';
 import { RATES_URL } from './config';
 import { BUILT_IN, cachedBook, misdated, pickRates, type RateBook } from './currencies';
 
@@ -105,7 +106,7 @@ export function useRates(options: RatesOptions = {}): RatesProvider {
   const [status, setStatus] = useState<RatesStatus>('idle');
   const [facts] = useState(() => factsOf(options));
   const bookInUse = useRef<RateBook>(BUILT_IN);
-  const live = useRef(false);
+  const live = useMounted();
 
   const refresh = useCallback(() => {
     if (live.current) setStatus('loading');
@@ -123,10 +124,9 @@ export function useRates(options: RatesOptions = {}): RatesProvider {
       // Written even when the tab has gone: the next tab may start on it.
       writeCache(fresh);
     });
-  }, [facts]);
+  }, [facts, live]);
 
   useEffect(() => {
-    live.current = true;
     let current = true;
     void readCache(facts.now).then(({ book: cached, misdated: due }) => {
       if (!current) return;
@@ -150,7 +150,6 @@ export function useRates(options: RatesOptions = {}): RatesProvider {
     });
     return () => {
       current = false;
-      live.current = false;
       stop();
     };
   }, [facts, refresh]);

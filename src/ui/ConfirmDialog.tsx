@@ -2,7 +2,8 @@ import { useCallback, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shadowStyle } from './shadow';
-import { useTheme } from './theme';
+import { useTheme } from './theme/useTheme';
+import { FONT_SIZE, RADIUS } from './theme/sizes';
 
 type Props = {
   visible: boolean;
@@ -26,7 +27,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   const cancelRef = useRef<View>(null);
   // The harmless choice takes the focus, so Enter right after opening deletes nothing.
   const focusCancel = useCallback(() => cancelRef.current?.focus(), []);
@@ -42,33 +43,39 @@ export function ConfirmDialog({
       onShow={focusCancel}
     >
       <View style={styles.fill}>
-        <View style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: c.shadow }]} />
+        <View
+          style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: palette.shadow }]}
+        />
         <View
           role="alertdialog"
           aria-modal
           accessibilityLabel={title}
-          style={[styles.box, { backgroundColor: c.card }, shadowStyle(c.shadow, 0.2, 4, 16, 6)]}
+          style={[
+            styles.box,
+            { backgroundColor: palette.card },
+            shadowStyle(palette.shadow, 0.2, 4, 16, 6),
+          ]}
         >
-          <Text style={[styles.title, { color: c.text }]}>{title}</Text>
-          <Text style={[styles.message, { color: c.subtext }]}>{message}</Text>
-          <View style={[styles.buttons, { borderTopColor: c.border }]}>
+          <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
+          <Text style={[styles.message, { color: palette.subtext }]}>{message}</Text>
+          <View style={[styles.buttons, { borderTopColor: palette.border }]}>
             <Pressable
               ref={cancelRef}
               accessibilityRole="button"
               accessibilityLabel={cancelLabel}
               onPress={onCancel}
-              style={({ pressed }) => [styles.button, pressed && { backgroundColor: c.chip }]}
+              style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.chip }]}
             >
-              <Text style={[styles.buttonText, { color: c.opText }]}>{cancelLabel}</Text>
+              <Text style={[styles.buttonText, { color: palette.opText }]}>{cancelLabel}</Text>
             </Pressable>
-            <View style={[styles.divider, { backgroundColor: c.border }]} />
+            <View style={[styles.divider, { backgroundColor: palette.border }]} />
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={confirmLabel}
               onPress={onConfirm}
-              style={({ pressed }) => [styles.button, pressed && { backgroundColor: c.chip }]}
+              style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.chip }]}
             >
-              <Text style={[styles.buttonText, styles.destructive, { color: c.error }]}>
+              <Text style={[styles.buttonText, styles.destructive, { color: palette.error }]}>
                 {confirmLabel}
               </Text>
             </Pressable>
@@ -85,18 +92,18 @@ const styles = StyleSheet.create({
   box: {
     width: '100%',
     maxWidth: 320,
-    borderRadius: 14,
+    borderRadius: RADIUS.card,
     overflow: 'hidden',
   },
   title: {
-    fontSize: 17,
+    fontSize: FONT_SIZE.title,
     fontWeight: '600',
     textAlign: 'center',
     paddingTop: 20,
     paddingHorizontal: 16,
   },
   message: {
-    fontSize: 14,
+    fontSize: FONT_SIZE.label,
     textAlign: 'center',
     paddingTop: 6,
     paddingBottom: 18,
@@ -105,6 +112,6 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },
   divider: { width: StyleSheet.hairlineWidth },
-  buttonText: { fontSize: 17 },
+  buttonText: { fontSize: FONT_SIZE.title },
   destructive: { fontWeight: '600' },
 });

@@ -2,42 +2,58 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { announceOnIOS } from './announce';
-import { useTheme } from './theme';
+import { useMounted } from './useMounted';
+import { useTheme } from './theme/useTheme';
+import { FONT_SIZE, RADIUS } from './theme/sizes';
 
 /** How long a notice stays up. */
 export const NOTICE_MS = 1500;
+/** How long a note on what a press just did ("Đã sao chép", "Không phải số") stays up. */
+export const NOTE_MS = 1200;
 
-/** A short notice that goes by itself; a new one replaces the one on show. */
-export function useNotice(): { text: string | undefined; show: (text: string) => void } {
-  const [text, setText] = useState<string | undefined>(undefined);
+export const COPIED = 'Đã sao chép';
+export const NOT_A_NUMBER = 'Không phải số';
+
+/**
+ * A short notice that goes by itself after `ms`; a new one replaces the one on show. Android
+ * reads it from its live region; iOS is told. Shown after the view has gone, it is dropped.
+ */
+export function useNotice<T extends string = string>(
+  ms: number = NOTICE_MS,
+): { text: T | undefined; show: (text: T) => void } {
+  const [text, setText] = useState<T | undefined>(undefined);
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const mountedRef = useMounted();
   useEffect(() => () => clearTimeout(timer.current), []);
-  const show = useCallback((next: string) => {
-    clearTimeout(timer.current);
-    setText(next);
-    // Android reads the notice's live region itself; iOS needs to be told.
-    announceOnIOS(next);
-    timer.current = setTimeout(() => setText(undefined), NOTICE_MS);
-  }, []);
+  const show = useCallback(
+    (next: T) => {
+      if (!mountedRef.current) return;
+      clearTimeout(timer.current);
+      setText(next);
+      announceOnIOS(next);
+      timer.current = setTimeout(() => setText(undefined), ms);
+    },
+    [ms, mountedRef],
+  );
   return { text, show };
 }
 
 type Props = { text: string | undefined; style?: ViewStyle };
 
 export function Notice({ text, style }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   if (text === undefined) return null;
   return (
     <View
       accessibilityLiveRegion="polite"
-      style={[styles.chip, { backgroundColor: c.chip }, style]}
+      style={[styles.chip, { backgroundColor: palette.chip }, style]}
     >
-      <Text style={[styles.text, { color: c.subtext }]}>{text}</Text>
+      <Text style={[styles.text, { color: palette.subtext }]}>{text}</Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
-  text: { fontSize: 14, fontWeight: '600' },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.card },
+  text: { fontSize: FONT_SIZE.label, fontWeight: '600' },
 });

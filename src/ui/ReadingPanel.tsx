@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { NOTICE_MS } from './Notice';
+import { COPIED, useNotice } from './Notice';
 import * as Clipboard from './systemClipboard';
-import { useTheme } from './theme';
+import { useTheme } from './theme/useTheme';
+import { FONT_SIZE, RADIUS } from './theme/sizes';
 
 type Props = {
   /** The amount in words, as a receipt writes it. */
@@ -16,18 +16,13 @@ const LINE_HEIGHT = 22;
 
 /** An amount read out in words, with a copy action beside it. */
 export function ReadingPanel({ text, maxLines }: Props) {
-  const c = useTheme();
-  const [copied, setCopied] = useState(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  useEffect(() => () => clearTimeout(timer.current), []);
+  const palette = useTheme();
+  const copied = useNotice();
 
   const copy = () => {
     Clipboard.setStringAsync(text).then(
       (ok) => {
-        if (!ok) return;
-        clearTimeout(timer.current);
-        setCopied(true);
-        timer.current = setTimeout(() => setCopied(false), NOTICE_MS);
+        if (ok) copied.show(COPIED);
       },
       () => undefined,
     );
@@ -41,7 +36,7 @@ export function ReadingPanel({ text, maxLines }: Props) {
       >
         <Text
           accessibilityLabel={'Đọc thành chữ: ' + text}
-          style={[styles.words, { color: c.text }]}
+          style={[styles.words, { color: palette.text }]}
         >
           {text}
         </Text>
@@ -50,13 +45,13 @@ export function ReadingPanel({ text, maxLines }: Props) {
         accessibilityRole="button"
         accessibilityLabel="Sao chép chữ"
         onPress={copy}
-        style={[styles.chip, { backgroundColor: c.chip }]}
+        style={[styles.chip, { backgroundColor: palette.chip }]}
       >
         <Text
           accessibilityLiveRegion="polite"
-          style={[styles.chipText, { color: copied ? c.subtext : c.text }]}
+          style={[styles.chipText, { color: copied.text ? palette.subtext : palette.text }]}
         >
-          {copied ? 'Đã sao chép' : 'Sao chép'}
+          {copied.text ?? 'Sao chép'}
         </Text>
       </Pressable>
     </View>
@@ -67,7 +62,12 @@ const styles = StyleSheet.create({
   panel: { flexDirection: 'row', alignItems: 'flex-start', gap: 10, paddingVertical: 6 },
   scroll: { flex: 1, flexGrow: 1 },
   scrollContent: { flexGrow: 1, justifyContent: 'center' },
-  words: { fontSize: 16, lineHeight: LINE_HEIGHT, fontStyle: 'italic', textAlign: 'right' },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 14 },
-  chipText: { fontSize: 14, fontWeight: '600' },
+  words: {
+    fontSize: FONT_SIZE.large,
+    lineHeight: LINE_HEIGHT,
+    fontStyle: 'italic',
+    textAlign: 'right',
+  },
+  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.card },
+  chipText: { fontSize: FONT_SIZE.label, fontWeight: '600' },
 });

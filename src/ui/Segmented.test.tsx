@@ -1,12 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { LIGHT } from './theme';
+import { StyleSheet } from 'react-native';
+
+import { shadowOf } from '../test/shadows';
+import { DARK, LIGHT, type Palette } from './theme/palettes';
 import { Segmented } from './Segmented';
 
 // The palette without a store: these tests are about the control alone.
-jest.mock('./theme', () => {
-  const actual = jest.requireActual('./theme');
-  return { ...actual, useTheme: () => actual.LIGHT };
+let mockPalette: Palette = LIGHT;
+jest.mock('./theme/useTheme', () => ({ useTheme: () => mockPalette }));
+beforeEach(() => {
+  mockPalette = LIGHT;
 });
 
 const OPTIONS = [
@@ -53,5 +57,17 @@ describe('Segmented', () => {
     rerender(<Segmented options={OPTIONS} value={0} onChange={onChange} />);
     expect(selected('0')).toBe(true);
     expect(selected('2')).toBe(false);
+  });
+
+  test.each([
+    ['light', LIGHT],
+    ['dark', DARK],
+  ])('the %s palette: only the selected segment casts a shadow', (_, palette) => {
+    mockPalette = palette;
+    render(<Segmented options={OPTIONS} value={0} onChange={() => {}} />);
+    const shadow = (label: string) =>
+      shadowOf(StyleSheet.flatten(screen.getByRole('button', { name: label }).props.style));
+    expect(shadow('0')).not.toEqual([]);
+    expect(shadow('2')).toEqual([]);
   });
 });

@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shadowStyle } from './shadow';
-import { useTheme } from './theme';
+import { useTheme } from './theme/useTheme';
+import { FONT_SIZE, RADIUS } from './theme/sizes';
 
 export type SegmentedOption<V extends string | number> = {
   readonly value: V;
@@ -21,13 +22,13 @@ type Props<O extends Option> = {
 };
 
 export function Segmented<O extends Option>({ options, value, onChange }: Props<O>) {
-  const c = useTheme();
+  const palette = useTheme();
   const [trackWidth, setTrackWidth] = useState(0);
   const onLayout = (e: LayoutChangeEvent) => setTrackWidth(e.nativeEvent.layout.width);
   const segmentWidth =
     (trackWidth - 2 * styles.track.padding) / options.length - 2 * styles.segment.paddingHorizontal;
   return (
-    <View style={[styles.track, { backgroundColor: c.chip }]} onLayout={onLayout}>
+    <View style={[styles.track, { backgroundColor: palette.chip }]} onLayout={onLayout}>
       {options.map((option) => {
         const selected = option.value === value;
         return (
@@ -40,8 +41,8 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
             style={[
               styles.segment,
               selected && [
-                { backgroundColor: c.card },
-                shadowStyle(c.shadow, SELECTED_SHADOW_OPACITY, 1, 3, 1),
+                { backgroundColor: palette.card },
+                shadowStyle(palette.shadow, SELECTED_SHADOW_OPACITY, 1, 3, 1),
               ],
             ]}
           >
@@ -53,8 +54,8 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
                 styles.label,
                 WEB && { fontSize: webFontSize(option.label, segmentWidth) },
                 selected
-                  ? { color: c.text, fontWeight: '600' }
-                  : { color: c.subtext, fontWeight: '500' },
+                  ? { color: palette.text, fontWeight: '600' }
+                  : { color: palette.subtext, fontWeight: '500' },
               ]}
             >
               {option.label}
@@ -67,7 +68,7 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
 }
 
 const WEB = Platform.OS === 'web';
-const FONT = 14;
+const FONT = FONT_SIZE.label;
 const MIN_SCALE = 0.7;
 /** The raised segment's shadow has its own strength, the same in both palettes. */
 const SELECTED_SHADOW_OPACITY = 0.12;
@@ -93,11 +94,11 @@ export function selectedState(selected: boolean): object {
 }
 
 const styles = StyleSheet.create({
-  track: { flexDirection: 'row', borderRadius: 10, padding: 2 },
+  track: { flexDirection: 'row', borderRadius: RADIUS.field, padding: 2 },
   segment: {
     flex: 1,
     minHeight: 34,
-    borderRadius: 8,
+    borderRadius: RADIUS.badge,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 4,

@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal, Platform, StyleSheet, Text } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { renderWithStore } from '../history/testStore';
+import { renderInStore } from '../test/renderInStore';
 import { Sheet } from './Sheet';
 
 let mockWindow = { width: 390, height: 844, scale: 2, fontScale: 1 };
@@ -18,7 +18,7 @@ async function drawSheet(os: 'ios' | 'android' | 'web', width: number, height: n
   jest.replaceProperty(Platform, 'OS', os);
   mockWindow = { ...mockWindow, width, height };
   const onClose = jest.fn();
-  await renderWithStore(
+  await renderInStore(
     <SafeAreaInsetsContext.Provider value={INSETS}>
       <Sheet visible onClose={onClose}>
         <Text>Nội dung</Text>

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shadowStyle } from './shadow';
 import { sheetFrame } from './sheetFrame';
-import { useTheme } from './theme';
+import { useTheme } from './theme/useTheme';
+import { RADIUS } from './theme/sizes';
 
 type Props = {
   visible: boolean;
@@ -26,7 +27,7 @@ export function useSheetTitleId(): string | undefined {
  * centred panel of a readable width over a dimmed calculator, which a tap beside it closes.
  */
 export function Sheet({ visible, onClose, children }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   const titleId = useId();
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
@@ -50,14 +51,14 @@ export function Sheet({ visible, onClose, children }: Props) {
           <Pressable
             accessible={false}
             onPress={onClose}
-            style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: c.shadow }]}
+            style={[StyleSheet.absoluteFill, styles.backdrop, { backgroundColor: palette.shadow }]}
           />
           <View
             testID="sheet-frame"
             style={[
               styles.panel,
-              { width: frame.width, height: frame.height, backgroundColor: c.bg },
-              shadowStyle(c.shadow, 0.25, 8, 32, 8),
+              { width: frame.width, height: frame.height, backgroundColor: palette.bg },
+              shadowStyle(palette.shadow, 0.25, 8, 32, 8),
             ]}
           >
             {content}
@@ -79,7 +80,7 @@ export function Sheet({ visible, onClose, children }: Props) {
         testID="sheet-frame"
         style={[
           styles.page,
-          { backgroundColor: c.bg },
+          { backgroundColor: palette.bg },
           // Android draws a Modal under the status and navigation bars (edge to edge), and so does a
           // browser in an installed web app with a notch: keep the header and the list's end clear.
           !ios && {
@@ -100,5 +101,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   backdrop: { opacity: 0.4 },
-  panel: { borderRadius: 16, overflow: 'hidden' },
+  panel: { borderRadius: RADIUS.panel, overflow: 'hidden' },
 });

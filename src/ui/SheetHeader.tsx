@@ -2,8 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSheetTitleId } from './Sheet';
-import { useTheme } from './theme';
+import { useTheme } from './theme/useTheme';
 import { WebHitSlop } from './WebHitSlop';
+import { FONT_SIZE } from './theme/sizes';
 
 type Props = {
   title: string;
@@ -16,16 +17,16 @@ type Props = {
 const DONE_SLOP = 12;
 
 export function SheetHeader({ title, onClose, right }: Props) {
-  const c = useTheme();
+  const palette = useTheme();
   const titleId = useSheetTitleId();
   return (
-    <View style={[styles.bar, { borderBottomColor: c.border }]}>
+    <View style={[styles.bar, { borderBottomColor: palette.border }]}>
       <View style={[styles.slot, styles.leading]}>{right}</View>
       <Text
         accessibilityRole="header"
         nativeID={titleId}
         numberOfLines={1}
-        style={[styles.title, { color: c.text }]}
+        style={[styles.title, { color: palette.text }]}
       >
         {title}
       </Text>
@@ -38,7 +39,7 @@ export function SheetHeader({ title, onClose, right }: Props) {
           style={[styles.slot, styles.trailing]}
         >
           <WebHitSlop slop={DONE_SLOP} />
-          <Text style={[styles.done, { color: c.opText }]}>Xong</Text>
+          <Text style={[styles.done, { color: palette.opText }]}>Xong</Text>
         </Pressable>
       ) : (
         <View style={styles.slot} />
@@ -59,6 +60,6 @@ const styles = StyleSheet.create({
   slot: { width: 80, justifyContent: 'center' },
   leading: { alignItems: 'flex-start' },
   trailing: { alignItems: 'flex-end', alignSelf: 'stretch' },
-  title: { flex: 1, textAlign: 'center', fontSize: 17, fontWeight: '600' },
-  done: { fontSize: 17, fontWeight: '600' },
+  title: { flex: 1, textAlign: 'center', fontSize: FONT_SIZE.title, fontWeight: '600' },
+  done: { fontSize: FONT_SIZE.title, fontWeight: '600' },
 });

@@ -4,10 +4,9 @@ import { Modal, Pressable, Text } from 'react-native';
 import { useConfirmClear } from './confirmClear.web';
 
 // The palette without a store: the dialog alone is under test.
-jest.mock('./theme', () => {
-  const actual = jest.requireActual('./theme');
-  return { ...actual, useTheme: () => actual.LIGHT };
-});
+jest.mock('./theme/useTheme', () => ({
+  useTheme: () => jest.requireActual('./theme/palettes').LIGHT,
+}));
 
 function Harness({ onConfirm }: { onConfirm: () => void }) {
   const { confirmClear, dialog } = useConfirmClear(onConfirm);

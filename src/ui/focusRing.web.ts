@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import type { Palette } from './theme';
+import type { Palette } from './theme/palettes';
 
 const STYLE_ID = 'vireko-focus-ring';
 const COLOR = '--vireko-focus';
@@ -14,7 +14,7 @@ input:focus-visible, textarea:focus-visible, [aria-modal='true']:focus-visible {
 `;
 
 /** Puts the focus ring's rule on the page once and keeps its colour with the palette. */
-export function useFocusRing(c: Palette): void {
+export function useFocusRing(palette: Palette): void {
   useEffect(() => {
     if (document.getElementById(STYLE_ID)) return;
     const style = document.createElement('style');
@@ -23,6 +23,6 @@ export function useFocusRing(c: Palette): void {
     document.head.appendChild(style);
   }, []);
   useEffect(() => {
-    document.documentElement.style.setProperty(COLOR, c.opText);
-  }, [c.opText]);
+    document.documentElement.style.setProperty(COLOR, palette.opText);
+  }, [palette.opText]);
 }

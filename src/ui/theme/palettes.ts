@@ -1,7 +1,6 @@
-import { useColorScheme } from 'react-native';
-
-import { useStore } from '../store/StoreProvider';
-import { mix } from './color';
+// The two palettes: plain data, read by the app's views through useTheme and by the build
+// scripts (the web app's colours, the app icon).
+import { mix } from '../color';
 
 /** The colour roles of one theme. */
 export type Palette = {
@@ -91,8 +90,8 @@ export const DARK: Palette = Object.freeze({
  * colour is light enough to read on the dark background, and so too light under white: the strip
  * takes it deepened toward the background.
  */
-export function deleteStripColor(c: Palette): string {
-  return c.isDark ? mix(c.error, c.bg, DARK_STRIP_SHARE) : c.error;
+export function deleteStripColor(palette: Palette): string {
+  return palette.isDark ? mix(palette.error, palette.bg, DARK_STRIP_SHARE) : palette.error;
 }
 
 const DARK_STRIP_SHARE = 0.75;
@@ -104,11 +103,4 @@ const DARK_STRIP_SHARE = 0.75;
 export function pickPalette(theme: unknown, scheme: string | null | undefined): Palette {
   if (theme === 'auto') return scheme === 'dark' ? DARK : LIGHT;
   return theme === 'dark' ? DARK : LIGHT;
-}
-
-/** The palette in force: one of the two constant records, so views can compare by identity. */
-export function useTheme(): Palette {
-  const { settings } = useStore();
-  const scheme = useColorScheme();
-  return pickPalette(settings.theme, scheme);
 }

@@ -1,3 +1,5 @@
+// The rules of a swipe up over the keys, which opens the history; the gesture is useSwipeUp.ts.
+
 /** Upward travel after which a drag over the keys becomes a swipe. */
 export const SWIPE_TAKE = 28;
 /** Upward travel at release that opens the history. */
@@ -6,7 +8,7 @@ export const SWIPE_OPEN = 40;
 export const SWIPE_STEEPNESS = 1.6;
 
 /** Whether a drag that has moved by (dx, dy) is taken from the keys as a swipe up. */
-export function takesSwipe(dx: number, dy: number): boolean {
+export function takesSwipeUp(dx: number, dy: number): boolean {
   return dy < -SWIPE_TAKE && Math.abs(dy) > SWIPE_STEEPNESS * Math.abs(dx);
 }
 

@@ -3,11 +3,10 @@ import {
   editBetween,
   fieldChange,
   fieldText,
-  focusScrollY,
   pastedText,
   pointToComma,
   typedText,
-} from './typing';
+} from './fieldText';
 
 describe('typing rule', () => {
   test.each([
@@ -140,16 +139,6 @@ describe('pastes and drops into a field', () => {
   ])('%j to %j (selection %j) shows %j', (value, next, selection, shown) => {
     expect(fieldChange(value, next, selection)).toBe(shown);
   });
-});
-
-test.each([
-  [5, 0],
-  [8, 0],
-  [0, 0],
-  [300, 292],
-  [8.5, 0.5],
-])('a card at %d scrolls the area to %d', (y, offset) => {
-  expect(focusScrollY(y)).toBe(offset);
 });
 
 test.each([

@@ -1,4 +1,4 @@
-import { cutAtStart, fitFontSize } from './displayLines';
+import { cutAtStart } from './textFit';
 
 describe('cutAtStart', () => {
   test('a text that fits stays whole', () => {
@@ -19,12 +19,4 @@ describe('cutAtStart', () => {
   test('before the first layout nothing is cut', () => {
     expect(cutAtStart('9'.repeat(500), 24, 0, 3)).toHaveLength(500);
   });
-});
-
-test.each([
-  [1, 54, 346, 54],
-  [40, 54, 346, 19],
-  [400, 54, 346, 19],
-])('fitFontSize of %i characters at %i in %i is %i', (chars, size, width, expected) => {
-  expect(fitFontSize(chars, size, width)).toBe(expected);
 });

@@ -1,5 +1,8 @@
+// The text of a number field: what a typed key, a paste or a drop makes of it, and the text a
+// value is written back as.
 import {
   type Dec,
+  digitCount,
   formatResult,
   formatTyping,
   MAX_PASTE_DIGITS,
@@ -102,7 +105,7 @@ export function pastedText(before: string, pasted: string, after: string): strin
   // Group marks of what the field held are regrouped once the pasted digits are in.
   const joined = (before + read.typed + after).replace(/\./g, '').replace('−', '-');
   if (!FIELD_DIGITS.test(joined)) return undefined;
-  if (joined.replace(/\D/g, '').length > MAX_PASTE_DIGITS) return undefined;
+  if (digitCount(joined) > MAX_PASTE_DIGITS) return undefined;
   return formatTyping(joined);
 }
 
@@ -119,14 +122,6 @@ export function fieldChange(
   // after "1"); the likelier edit then is the whole text replaced.
   if (text === undefined && !edit.exact) return pastedText('', next, '');
   return text;
-}
-
-/** Space kept between the top of the visible area and a focused card. */
-export const FOCUS_MARGIN = 8;
-
-/** Scroll offset that brings a card at `cardY` into view, never above the content's start. */
-export function focusScrollY(cardY: number): number {
-  return Math.max(0, cardY - FOCUS_MARGIN);
 }
 
 /** Significant digits a value written back into a field keeps, at least: as "auto" shows it. */

@@ -1,12 +1,13 @@
-// Test helpers: a sheet drawn inside the real store, over storage seeded as the app would find it.
+// Views drawn inside the real store, over storage seeded as the app would find it.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 
 import { StoreProvider, type StoreValue, useStore } from '../store/StoreProvider';
-import { HISTORY_KEY, type HistoryEntry, SETTINGS_KEY } from '../store/types';
+import { HISTORY_KEY, type HistoryEntry } from '../store/history';
+import { SETTINGS_KEY } from '../store/settings';
 
-type Seed = {
+export type Seed = {
   history?: readonly HistoryEntry[];
   /** Stored as given, unchecked, as the store reads it. */
   settings?: Record<string, unknown>;
@@ -18,8 +19,12 @@ function Probe({ onStore }: { onStore: (store: StoreValue) => void }) {
   return null;
 }
 
-/** Draws `ui` in a StoreProvider over the seeded storage; resolves once the store has read it. */
-export async function renderWithStore(ui: ReactElement, seed: Seed = {}) {
+/**
+ * Draws `ui` in a StoreProvider over storage holding `seed` and nothing else; resolves once the
+ * store has read it, so nothing changes under the test later.
+ */
+export async function renderInStore(ui: ReactElement, seed: Seed = {}) {
+  // The storage stand-in lives for the whole file: every drawing starts from what it seeds.
   await AsyncStorage.clear();
   if (seed.history) await AsyncStorage.setItem(HISTORY_KEY, JSON.stringify(seed.history));
   if (seed.settings) await AsyncStorage.setItem(SETTINGS_KEY, JSON.stringify(seed.settings));
@@ -39,20 +44,4 @@ export async function renderWithStore(ui: ReactElement, seed: Seed = {}) {
   /** The store as the views see it now. */
   const store = () => latest!;
   return { ...view, store };
-}
-
-/** A local time on a date `daysBack` calendar days before today. */
-export function daysAgo(daysBack: number, hour = 12, minute = 0): number {
-  const now = new Date();
-  return new Date(
-    now.getFullYear(),
-    now.getMonth(),
-    now.getDate() - daysBack,
-    hour,
-    minute,
-  ).getTime();
-}
-
-export function entry(id: string, tokens: string[], result: string, at: number): HistoryEntry {
-  return { id, tokens, result, at };
 }

@@ -1,0 +1,105 @@
+import { DEFAULT_SETTINGS, mergeStoredSettings, SETTING_FIELDS, withSetting } from './settings';
+
+describe('mergeStoredSettings', () => {
+  test('stored fields win, missing ones keep the current value, extra fields stay', () => {
+    const current = { ...DEFAULT_SETTINGS, sci: true };
+    const merged = mergeStoredSettings(current, '{"theme":"dark","decimals":4,"extra":1}');
+    expect(merged).toEqual({ ...current, theme: 'dark', decimals: 4, extra: 1 });
+  });
+
+  test('a stored record without sci loads with sci off', () => {
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"angle":"rad"}')).toEqual({
+      ...DEFAULT_SETTINGS,
+      angle: 'rad',
+      sci: false,
+    });
+  });
+
+  test.each<[string, unknown]>([
+    ['fontSize', 'XXL'],
+    ['fontSize', 's'],
+    ['angle', 'grad'],
+    ['sci', 'false'],
+    ['sci', 1],
+    ['sound', null],
+    ['haptics', 'true'],
+    ['decimals', '2'],
+    ['decimals', 3],
+    ['decimals', -0.5],
+    ['theme', 'neon'],
+    ['theme', { dark: true }],
+    ['moneyBase', 'XYZ'],
+  ])(
+    'a stored %s of %j is one the app never writes: that field only takes its default',
+    (key, value) => {
+      const others = {
+        theme: 'dark',
+        fontSize: 'L',
+        decimals: 4,
+        sound: false,
+        haptics: false,
+        angle: 'rad',
+        sci: true,
+        moneyBase: 'VND',
+      };
+      const text = JSON.stringify({ ...others, [key]: value });
+      const current = { ...DEFAULT_SETTINGS, fontSize: 'S' as const };
+      expect(mergeStoredSettings(current, text)).toEqual({
+        ...others,
+        [key]: (current as Record<string, unknown>)[key],
+      });
+    },
+  );
+
+  test('every value the app writes reads back', () => {
+    for (const [key, field] of Object.entries(SETTING_FIELDS)) {
+      for (const value of field.values) {
+        const text = JSON.stringify({ [key]: value });
+        expect(mergeStoredSettings(DEFAULT_SETTINGS, text)).toEqual({
+          ...DEFAULT_SETTINGS,
+          [key]: value,
+        });
+      }
+    }
+  });
+
+  test('a record from before the money base starts on USD; a remembered base loads', () => {
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"theme":"dark"}').moneyBase).toBe('USD');
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"moneyBase":"VND"}').moneyBase).toBe('VND');
+  });
+
+  test.each(['XYZ', 'vnd', '', 5, null, ['VND'], 'toString'])(
+    'a stored money base %p that is none of our currencies takes the default',
+    (moneyBase) => {
+      const merged = mergeStoredSettings(
+        DEFAULT_SETTINGS,
+        JSON.stringify({ moneyBase, theme: 'dark' }),
+      );
+      expect(merged).toEqual({ ...DEFAULT_SETTINGS, theme: 'dark', moneyBase: 'USD' });
+    },
+  );
+
+  test.each([
+    null,
+    undefined,
+    '',
+    'not json',
+    '[{"theme":"dark"}]',
+    '42',
+    'null',
+    '"dark"',
+    'true',
+  ])('stored text %p that is no JSON object is ignored as a whole', (text) => {
+    const current = { ...DEFAULT_SETTINGS, theme: 'light' as const };
+    expect(mergeStoredSettings(current, text)).toBe(current);
+  });
+});
+
+test('withSetting copies with one field set and keeps the record when nothing changes', () => {
+  expect(withSetting(DEFAULT_SETTINGS, 'decimals', 2)).toEqual({
+    ...DEFAULT_SETTINGS,
+    decimals: 2,
+  });
+  expect(DEFAULT_SETTINGS.decimals).toBe('auto');
+  expect(withSetting(DEFAULT_SETTINGS, 'sci', false)).toBe(DEFAULT_SETTINGS);
+});

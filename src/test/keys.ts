@@ -1,0 +1,39 @@
+// Keys pressed in tests, as the keypads send them.
+import type { Angle, Tokens } from '../core';
+import { input } from '../core/input';
+import { MAIN_KEYS, SCI_KEYS } from '../calculator/keys';
+import { type CalcRecord, type CalcState, START_STATE, step } from '../calculator/step';
+
+/** Every code of the keypads that edits the expression: all but "AC", "⌫" and "=". */
+export const EDIT_KEYS: readonly string[] = [...MAIN_KEYS, ...SCI_KEYS]
+  .flat()
+  .map((def) => def.k)
+  .filter((k) => k !== 'AC' && k !== '⌫' && k !== '=');
+
+/** Keys as a list of codes, or as one text with the codes separated by spaces ("sin( 3 0 )"). */
+export type Keys = string | readonly string[];
+
+function codesOf(keys: Keys): readonly string[] {
+  return typeof keys === 'string' ? keys.split(' ').filter((k) => k !== '') : keys;
+}
+
+/** The tokens that typing these keys gives, as the core builds them. */
+export function typed(keys: Keys, from: Tokens = []): Tokens {
+  return codesOf(keys).reduce<Tokens>((tokens, key) => input(tokens, key), from);
+}
+
+/** Key by key through `step`, as typing does: the state reached and the calculations recorded. */
+export function stepKeys(
+  keys: Keys,
+  angle: Angle = 'deg',
+  from: CalcState = START_STATE,
+): { state: CalcState; records: CalcRecord[] } {
+  const records: CalcRecord[] = [];
+  let state = from;
+  for (const key of codesOf(keys)) {
+    const { record, ...next } = step(state, key, angle);
+    if (record) records.push(record);
+    state = next;
+  }
+  return { state, records };
+}
