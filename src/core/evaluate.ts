@@ -19,18 +19,7 @@ import {
   type Val,
   type Work,
 } from './tree';
-import {
-  at,
-  cosSeries,
-  euler,
-  halfPi,
-  pi,
-  radPerDeg,
-  resetWorking,
-  settings,
-  sinSeries,
-  W,
-} from './working';
+import { at, euler, halfPi, pi, radPerDeg, resetWorking, settings, trigSeries, W } from './working';
 
 // How a value is known to be right.
 //
@@ -595,8 +584,8 @@ class Pass {
     if (le > -1) throw new Blur(MSG.imprecise);
     const kp = this.p + SERIES_GUARD;
     const value = at(kp, () => {
-      const u = r.times(r);
-      const un = u.toNumber();
+      const rn = r.toNumber();
+      const un = rn * rn;
       // Terms up to the first one below 10^−kp, which bounds the cut-off.
       const odd = which === 'sin' ? 1 : 0;
       const limit = 10 ** -kp;
@@ -607,9 +596,7 @@ class Pass {
         if (term < limit || term === 0) break;
         count++;
       }
-      const coefficients = which === 'sin' ? sinSeries(kp, count) : cosSeries(kp, count);
-      let acc = coefficients[count - 1];
-      for (let k = count - 2; k >= 0; k--) acc = coefficients[k].plus(u.times(acc));
+      const acc = trigSeries(which, r, kp, count);
       this.work.fns += 0.1 + count / 60;
       return which === 'sin' ? r.times(acc) : acc;
     });

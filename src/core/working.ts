@@ -38,9 +38,6 @@ type Constants = {
   e?: Decimal;
   halfPi?: Decimal;
   radPerDeg?: Decimal;
-  /** (−1)^k / (2k+1)! and (−1)^k / (2k)!, as far as needed so far. */
-  sinSeries?: Decimal[];
-  cosSeries?: Decimal[];
 };
 
 const CONSTANTS = new Map<number, Constants>();
@@ -78,29 +75,56 @@ export function radPerDeg(p: number): Decimal {
   return (c.radPerDeg ??= at(p, () => pi(p + 7).div(180)));
 }
 
-function series(p: number, which: 'sinSeries' | 'cosSeries', count: number): Decimal[] {
-  const c = constants(p);
-  const list = (c[which] ??= []);
-  if (list.length >= count) return list;
-  // Each coefficient from its exact factorial: correctly rounded, not a chain of roundings.
-  at(p, () => {
-    const odd = which === 'sinSeries' ? 1 : 0;
-    for (let k = list.length; k < count; k++) {
-      let f = BigInt(1);
-      for (let j = 2; j <= 2 * k + odd; j++) f *= BigInt(j);
-      const term = new W(1).div(f.toString());
-      list.push(k % 2 === 0 ? term : term.neg());
-    }
-  });
-  return list;
+// The trigonometric series are summed in fixed point on BigInts: at these sizes a BigInt product is
+// a few machine words, where a decimal.js product walks its digits one word at a time, and the
+// series is most of the cost of a sine.
+
+/** Fixed-point digits beyond the series' precision, so its roundings stay far below its last digit. */
+const FIXED_GUARD = 2;
+
+type Coefficients = { readonly scale: bigint; readonly list: bigint[] };
+const COEFFICIENTS = new Map<string, Coefficients>();
+const TWO_N = BigInt(2);
+
+/** (−1)^k / (2k+1)! (sin) or (−1)^k / (2k)! (cos), times 10^s, rounded, as far as `count`. */
+function coefficients(which: 'sin' | 'cos', s: number, count: number): Coefficients {
+  const key = which + s;
+  let c = COEFFICIENTS.get(key);
+  if (c === undefined) {
+    c = { scale: BigInt(10) ** BigInt(s), list: [] };
+    COEFFICIENTS.set(key, c);
+  }
+  const { scale, list } = c;
+  const odd = which === 'sin' ? 1 : 0;
+  for (let k = list.length; k < count; k++) {
+    let f = BigInt(1);
+    for (let j = 2; j <= 2 * k + odd; j++) f *= BigInt(j);
+    // Rounded to the nearest unit, from the exact factorial.
+    const term = (TWO_N * scale + f) / (TWO_N * f);
+    list.push(k % 2 === 0 ? term : -term);
+  }
+  return c;
 }
 
-/** Coefficients of sin r = r · Σ a_k (r²)^k, to p digits. */
-export function sinSeries(p: number, count: number): Decimal[] {
-  return series(p, 'sinSeries', count);
+/** r as an integer count of 10^−s, rounded to the nearest. */
+function scaled(r: Decimal, s: number): bigint {
+  const text = r.toFixed(s, Decimal.ROUND_HALF_UP);
+  return BigInt(text.replace('.', ''));
 }
 
-/** Coefficients of cos r = Σ a_k (r²)^k, to p digits. */
-export function cosSeries(p: number, count: number): Decimal[] {
-  return series(p, 'cosSeries', count);
+/**
+ * Σ a_k (r²)^k over the first `count` coefficients of sin r / r or of cos r, for |r| ≤ 0,8, to p
+ * digits. Its error below the cut-off is under one unit in the last of p digits: each of the
+ * fixed-point steps is off by at most a unit of 10^−(p+2) (rounded coefficients, r² and the
+ * truncated products), shrunk by r² ≤ 0,65 at each step after it, about 10 units in all, and
+ * the sum is at least cos 0,8 ≈ 0,69; the one rounding to p digits adds half a unit.
+ */
+export function trigSeries(which: 'sin' | 'cos', r: Decimal, p: number, count: number): Decimal {
+  const s = p + FIXED_GUARD;
+  const { scale, list } = coefficients(which, s, count);
+  const x = scaled(r, s);
+  const u = (x * x + scale / TWO_N) / scale;
+  let acc = list[count - 1];
+  for (let k = count - 2; k >= 0; k--) acc = list[k] + (u * acc) / scale;
+  return at(p, () => new W(acc.toString() + 'e-' + s));
 }
