@@ -39,9 +39,10 @@ export type StoredSettings = {
 };
 
 export function readSettingsText(text: string | null | undefined): StoredSettings | undefined {
-  const fields = storedSettingFields(text, [CHANGED_AT]);
+  const stored = parseJson(text);
+  const fields = storedSettingFields(stored, [CHANGED_AT]);
   if (!fields) return undefined;
-  const times = (parseJson(text) as Record<string, unknown>)[CHANGED_AT];
+  const times = (stored as Record<string, unknown>)[CHANGED_AT];
   const changedAt: Record<string, number> = {};
   for (const key of Object.keys(fields)) {
     const time = isRecord(times) ? times[key] : undefined;
