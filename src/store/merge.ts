@@ -196,11 +196,6 @@ export function joinHistory(doc: HistoryDoc, stored: HistoryDoc): HistoryDoc {
   );
 }
 
-/** Whether two histories hold the same entries in the same order and the same marks. */
-export function sameHistory(a: HistoryDoc, b: HistoryDoc): boolean {
-  return historyText(a) === historyText(b);
-}
-
 /** The history with `entry` first, unless it repeats the newest entry. */
 export function withEntryDoc(doc: HistoryDoc, entry: HistoryEntry): HistoryDoc {
   const entries = withEntry(doc.entries, entry);
