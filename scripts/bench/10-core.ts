@@ -6,6 +6,7 @@ import { Bench } from 'tinybench';
 import { pressKeys } from '../../src/calculator/burst';
 import { START_STATE } from '../../src/calculator/step';
 import { evaluate, formatResult, input, openParens, type Tokens } from '../../src/core';
+import { median } from './lib/stats.mjs';
 
 const math = create(all, { number: 'BigNumber', precision: 64 });
 
@@ -60,12 +61,6 @@ function longExpression(pattern: string, size: number): Tokens {
 /** Nothing when a target is met, so that a miss stands out. */
 function verdict(met: boolean): string {
   return met ? '' : '  MISSED';
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 async function main(): Promise<void> {
