@@ -6,6 +6,7 @@ import { Bench } from 'tinybench';
 import { pressKeys } from '../../src/calculator/burst';
 import { START_STATE } from '../../src/calculator/step';
 import { evaluate, formatResult, input, openParens, type Tokens } from '../../src/core';
+import { typed } from '../../src/test/keys';
 import { median } from './lib/stats.mjs';
 
 const math = create(all, { number: 'BigNumber', precision: 64 });
@@ -36,10 +37,6 @@ const CASES: readonly (readonly [string, string])[] = [
   ['sin( π / 6 ) ^ 2 + cos( π / 6 ) ^ 2', 'sin(pi / 6) ^ 2 + cos(pi / 6) ^ 2'],
   ['ln( 1 0 ) + log( 2 )', 'log(10) + log10(2)'],
 ];
-
-function typed(keys: string): Tokens {
-  return keys.split(' ').reduce<Tokens>((t, k) => input(t, k), []);
-}
 
 /** A token after which the expression cannot stop: a binary operator or an open group. */
 function awaitsOperand(t: Tokens): boolean {
