@@ -6,6 +6,8 @@ import { Bench } from 'tinybench';
 import { pressKeys } from '../../src/calculator/burst';
 import { START_STATE } from '../../src/calculator/step';
 import { evaluate, formatResult, input, openParens, type Tokens } from '../../src/core';
+import { typed } from '../../src/test/keys';
+import { median } from './lib/stats.mjs';
 
 const math = create(all, { number: 'BigNumber', precision: 64 });
 
@@ -36,10 +38,6 @@ const CASES: readonly (readonly [string, string])[] = [
   ['ln( 1 0 ) + log( 2 )', 'log(10) + log10(2)'],
 ];
 
-function typed(keys: string): Tokens {
-  return keys.split(' ').reduce<Tokens>((t, k) => input(t, k), []);
-}
-
 /** A token after which the expression cannot stop: a binary operator or an open group. */
 function awaitsOperand(t: Tokens): boolean {
   const last = t[t.length - 1] ?? '';
@@ -60,12 +58,6 @@ function longExpression(pattern: string, size: number): Tokens {
 /** Nothing when a target is met, so that a miss stands out. */
 function verdict(met: boolean): string {
   return met ? '' : '  MISSED';
-}
-
-function median(values: number[]): number {
-  const s = [...values].sort((a, b) => a - b);
-  const m = s.length >> 1;
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
 }
 
 async function main(): Promise<void> {

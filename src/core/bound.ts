@@ -9,13 +9,17 @@ const LOG_HALF = Math.log10(0.5);
 /** Added to every bound: room for the floating-point rounding of the bound itself. */
 export const SLACK = 1e-9;
 
+/** How many digits a word of a Decimal's digits holds, from 1 to 7, leading zeros left out. */
+export function wordDigits(w: number): number {
+  return w < 10 ? 1 : w < 100 ? 2 : w < 1e3 ? 3 : w < 1e4 ? 4 : w < 1e5 ? 5 : w < 1e6 ? 6 : 7;
+}
+
 /** log10 |x|; −Infinity for 0. Read from the leading digits, to about 14 digits. */
 export function mag(x: Decimal): number {
   const d = x.d;
   const w = d[0];
   if (w === 0) return NONE;
-  const k = w < 10 ? 0 : w < 100 ? 1 : w < 1e3 ? 2 : w < 1e4 ? 3 : w < 1e5 ? 4 : w < 1e6 ? 5 : 6;
-  return x.e - k + Math.log10(w + (d.length > 1 ? d[1] / 1e7 : 0));
+  return x.e + 1 - wordDigits(w) + Math.log10(w + (d.length > 1 ? d[1] / 1e7 : 0));
 }
 
 /** log10 (10^a + 10^b). */

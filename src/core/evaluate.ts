@@ -1,6 +1,17 @@
 import { Decimal } from 'decimal.js';
 
-import { lexpm1, lhalfUlp, llnShift, lsum, lsum3, lulp, mag, NONE, SLACK } from './bound';
+import {
+  lexpm1,
+  lhalfUlp,
+  llnShift,
+  lsum,
+  lsum3,
+  lulp,
+  mag,
+  NONE,
+  SLACK,
+  wordDigits,
+} from './bound';
 import { DecCtx, type Dec } from './dec';
 import { CalcError, MSG } from './errors';
 import { AUTO_DIGITS, formatResult } from './format';
@@ -773,8 +784,7 @@ function agreed(v: Decimal, lo: Decimal, hi: Decimal, le: number, shown: Shown, 
 function digitAt(v: Decimal, i: number): number {
   const d = v.d;
   const w0 = d[0];
-  const lead =
-    w0 < 10 ? 1 : w0 < 100 ? 2 : w0 < 1e3 ? 3 : w0 < 1e4 ? 4 : w0 < 1e5 ? 5 : w0 < 1e6 ? 6 : 7;
+  const lead = wordDigits(w0);
   if (i < lead) return Math.floor(w0 / 10 ** (lead - 1 - i)) % 10;
   const j = i - lead;
   const w = 1 + Math.floor(j / 7);

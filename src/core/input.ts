@@ -7,6 +7,7 @@ import {
   isOperator,
   isPrefixPosition,
   startsOperand,
+  toggleSign,
   type Tokens,
 } from './tokens';
 
@@ -48,10 +49,6 @@ export function openParens(tokens: Tokens): number {
 export function closeGroups(tokens: Tokens): Tokens {
   const open = openParens(tokens);
   return open > 0 ? [...tokens, ...Array<string>(open).fill(')')] : tokens;
-}
-
-function toggleSign(token: string): string {
-  return token.startsWith('-') ? token.slice(1) : '-' + token;
 }
 
 /** What the bookkeeping of a token list cares about: openers, ")" and "%". */

@@ -220,10 +220,7 @@ export function terminatingText(q: Rational): string | undefined {
     places += twos + fives;
     // n / (10^t 2^a 5^b) = n · 5^a 2^b / 10^(t+a+b).
     const scale = FIVE_N ** BigInt(twos) * TWO_N ** BigInt(fives);
-    const scaled = (q.n < ZERO_N ? -q.n : q.n) * scale;
-    const digits = scaled.toString().padStart(places + 1, '0');
-    const text = digits.slice(0, -places) + '.' + digits.slice(-places);
-    return (q.n < ZERO_N ? '-' : '') + text;
+    return pointText(q.n < ZERO_N, abs(q.n) * scale, places);
   }
   let d = q.d;
   // The lowest set bit of d is the power of two in it.
@@ -239,9 +236,13 @@ export function terminatingText(q: Rational): string | undefined {
   if (places === 0) return q.n.toString();
   // n / (2^a 5^b) = n · 2^(p−a) 5^(p−b) / 10^p.
   const scaled = abs(q.n) * TWO_N ** BigInt(places - twos) * FIVE_N ** BigInt(places - fives);
+  return pointText(q.n < ZERO_N, scaled, places);
+}
+
+/** The text of ±scaled / 10^places, places > 0. */
+function pointText(neg: boolean, scaled: bigint, places: number): string {
   const digits = scaled.toString().padStart(places + 1, '0');
-  const text = digits.slice(0, -places) + '.' + digits.slice(-places);
-  return (q.n < ZERO_N ? '-' : '') + text;
+  return (neg ? '-' : '') + digits.slice(0, -places) + '.' + digits.slice(-places);
 }
 
 /** The numerator and denominator as decimal texts. */

@@ -31,6 +31,11 @@ export function isOpener(token: string | undefined): boolean {
   return token !== undefined && token.length > 0 && token.endsWith('(');
 }
 
+/** The token with its sign changed: "-4" for "4", "sin(" for "-sin(". */
+export function toggleSign(token: string): string {
+  return token.startsWith('-') ? token.slice(1) : '-' + token;
+}
+
 /** The plain opener of a (possibly negated) group: "-sin(" -> "sin(". */
 export function openerBase(token: string): string {
   return token.startsWith('-') ? token.slice(1) : token;

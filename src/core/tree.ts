@@ -9,6 +9,7 @@ import {
   isOpener,
   openerBase,
   startsOperand,
+  toggleSign,
   type Tokens,
 } from './tokens';
 
@@ -75,10 +76,6 @@ export type FullValue =
 
 /** A result shown by `token` whose value in full is `value`. */
 export type Held = { readonly token: string; readonly value: FullValue };
-
-function toggleSign(token: string): string {
-  return token.startsWith('-') ? token.slice(1) : '-' + token;
-}
 
 /** 1 when `token` is the held result, −1 when it is that result with its sign changed, else 0. */
 export function heldSign(held: Held | undefined, token: string | undefined): number {

@@ -82,7 +82,12 @@ export function radPerDeg(p: number): Decimal {
 /** Fixed-point digits beyond the series' precision, so its roundings stay far below its last digit. */
 const FIXED_GUARD = 2;
 
-type Coefficients = { readonly scale: bigint; readonly list: bigint[] };
+type Coefficients = {
+  readonly scale: bigint;
+  readonly list: bigint[];
+  /** The factorial of the last coefficient, to go on from. */
+  factorial: bigint;
+};
 const COEFFICIENTS = new Map<string, Coefficients>();
 const TWO_N = BigInt(2);
 
@@ -91,14 +96,15 @@ function coefficients(which: 'sin' | 'cos', s: number, count: number): Coefficie
   const key = which + s;
   let c = COEFFICIENTS.get(key);
   if (c === undefined) {
-    c = { scale: BigInt(10) ** BigInt(s), list: [] };
+    c = { scale: BigInt(10) ** BigInt(s), list: [], factorial: BigInt(1) };
     COEFFICIENTS.set(key, c);
   }
   const { scale, list } = c;
   const odd = which === 'sin' ? 1 : 0;
   for (let k = list.length; k < count; k++) {
-    let f = BigInt(1);
-    for (let j = 2; j <= 2 * k + odd; j++) f *= BigInt(j);
+    // (2k + odd)! from the one before it.
+    if (k > 0) c.factorial *= BigInt((2 * k - 1 + odd) * (2 * k + odd));
+    const f = c.factorial;
     // Rounded to the nearest unit, from the exact factorial.
     const term = (TWO_N * scale + f) / (TWO_N * f);
     list.push(k % 2 === 0 ? term : -term);
