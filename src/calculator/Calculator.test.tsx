@@ -181,4 +181,10 @@ describe('sheets', () => {
     expect(expression()).toHaveTextContent('5 + 1');
     expect(result()).toHaveTextContent('6');
   });
+
+  test('the tools start from the value of the expression as it stands when they open', async () => {
+    await renderCalculator();
+    press('2', 'Nhân', '3', 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền');
+    expect(await screen.findByRole('button', { name: 'Mét (m): 6' })).toBeTruthy();
+  });
 });

@@ -99,7 +99,12 @@ export function Calculator() {
   const clipboard = useClipboardActions({ insertNumber });
 
   const lines = useMemo(() => displayOf(state, angle, decimals), [state, angle, decimals]);
-  const toolsInitial = useMemo(() => toolsStartText(state.tokens, angle), [state.tokens, angle]);
+  // The tools read it only while their sheet is open: worked out then, not on every key press.
+  const toolsOpen = openSheet === 'tools';
+  const toolsInitial = useMemo(
+    () => (toolsOpen ? toolsStartText(state.tokens, angle) : ''),
+    [toolsOpen, state.tokens, angle],
+  );
   useAnnounceFinished(state.done !== undefined || state.error !== undefined, lines.result.text);
   useCopyPaste(openSheet === 'none', {
     // What a long press on the result copies.
@@ -206,7 +211,7 @@ export function Calculator() {
       </View>
       <HistorySheet visible={openSheet === 'history'} onClose={close} onPick={onPick} />
       <ToolsSheet
-        visible={openSheet === 'tools'}
+        visible={toolsOpen}
         tab={tab}
         onTab={setTab}
         initial={toolsInitial}

@@ -1,14 +1,15 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { withAlpha } from '../ui/color';
 import { FitText } from '../ui/FitText';
+import { Notice } from '../ui/Notice';
 import { useTheme } from '../ui/theme/useTheme';
 import { type DisplayLines, GHOST_OPACITY, RESULT_MIN_SCALE } from './displayLines';
 import { DISPLAY_PADDING, EXPRESSION_LINES, NOTES_ROW, RESULT_LINE_SCALE } from './layout';
-import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
+import { Chip, type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import { ExpressionLine } from './sheets';
 import type { ClipboardActions } from './useClipboard';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   lines: DisplayLines;
@@ -48,24 +49,9 @@ export function Display({
       </Pressable>
       <View style={styles.notes}>
         {clipboard.pasteOffer !== undefined ? (
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Dán"
-            onPress={clipboard.paste}
-            hitSlop={8}
-            style={[styles.chip, { backgroundColor: palette.chip }]}
-          >
-            <Text style={[styles.chipText, { color: palette.text }]}>Dán</Text>
-          </Pressable>
+          <Chip label="Dán" onPress={clipboard.paste} hitSlop={8} />
         ) : null}
-        {clipboard.note !== undefined ? (
-          <View
-            accessibilityLiveRegion="polite"
-            style={[styles.chip, { backgroundColor: palette.chip }]}
-          >
-            <Text style={[styles.chipText, { color: palette.subtext }]}>{clipboard.note}</Text>
-          </View>
-        ) : null}
+        <Notice text={clipboard.note} style={styles.note} />
         <ResultOffers actions={actions} />
       </View>
       <Pressable
@@ -118,7 +104,6 @@ const styles = StyleSheet.create({
   // Clipped at its top when the lines below take the room, never drawn over the top bar.
   expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
   notes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, minHeight: NOTES_ROW },
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.card, marginTop: 6 },
-  chipText: { fontSize: FONT_SIZE.label, fontWeight: '600' },
+  note: { marginTop: 6 },
   result: { textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

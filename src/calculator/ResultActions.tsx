@@ -86,13 +86,17 @@ export function ResultReading({ actions }: { actions: ResultActions }) {
   return actions.readingShown ? <ReadingPanel text={actions.reading} maxLines={4} /> : null;
 }
 
-function Chip({ label, onPress }: { label: string; onPress: () => void }) {
+type ChipProps = { label: string; onPress: () => void; hitSlop?: number };
+
+/** A button in the row of notes above the result. */
+export function Chip({ label, onPress, hitSlop }: ChipProps) {
   const palette = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
       onPress={onPress}
+      hitSlop={hitSlop}
       style={[styles.chip, { backgroundColor: palette.chip }]}
     >
       <Text style={[styles.chipText, { color: palette.text }]}>{label}</Text>

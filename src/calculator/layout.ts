@@ -248,7 +248,7 @@ type Parts = Omit<ScreenLayout, 'panel' | 'margin' | 'resultFontMax' | 'expressi
 function finish(plan: Plan, parts: Parts): ScreenLayout {
   const display = Math.max(0, parts.display);
   const forResult = display - DISPLAY_PADDING - NOTES_ROW - EXPRESSION_LINE_HEIGHT;
-  let font = Math.max(0, Math.floor(forResult / 1.2));
+  let font = Math.max(0, Math.floor(forResult / RESULT_LINE_SCALE));
   while (font > 0 && lineHeight(font) > forResult) font--;
   const lines = Math.floor(
     (display - DISPLAY_PADDING - NOTES_ROW - lineHeight(RESULT_STANDARD)) / EXPRESSION_LINE_HEIGHT,

@@ -1,12 +1,8 @@
-import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useStore } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/history';
 import { useTheme } from '../ui/theme/useTheme';
-import { buildSections } from './dayLabel';
-import { HistoryContent } from './HistorySheet';
-import { useToday } from './useToday';
+import { HistoryContent, useHistorySections } from './HistorySheet';
 
 type Props = {
   onPick: (entry: HistoryEntry) => void;
@@ -18,9 +14,7 @@ type Props = {
  */
 export function HistoryPanel({ onPick }: Props) {
   const palette = useTheme();
-  const history = useStore((store) => store.history);
-  const today = useToday();
-  const sections = useMemo(() => buildSections(history, today), [history, today]);
+  const sections = useHistorySections();
   return (
     <View
       role="region"

@@ -24,16 +24,23 @@ type Props = {
 };
 
 export function HistorySheet({ visible, onClose, onPick }: Props) {
-  const history = useStore((store) => store.history);
-  const today = useToday();
-  // Worked out once per change of the history or of the day, not at each opening or drawing.
-  const sections = useMemo(() => buildSections(history, today), [history, today]);
+  const sections = useHistorySections();
 
   return (
     <Sheet visible={visible} onClose={onClose}>
       <HistoryContent sections={sections} onClose={onClose} onPick={onPick} />
     </Sheet>
   );
+}
+
+/**
+ * The history by day for the sheet and the panel: worked out once per change of the history or of
+ * the day, not at each opening or drawing.
+ */
+export function useHistorySections(): readonly DaySection<HistoryEntry>[] {
+  const history = useStore((store) => store.history);
+  const today = useToday();
+  return useMemo(() => buildSections(history, today), [history, today]);
 }
 
 type ContentProps = {

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import {
   Animated,
   PanResponder,
@@ -54,7 +54,9 @@ type Props = {
 
 export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
   const palette = useTheme();
-  const text = rowText(item, decimals);
+  // Kept while the entry and the places stay: a browser's list redraws every row it holds at each
+  // change of the history, and each text reads and formats the stored numbers anew.
+  const text = useMemo(() => rowText(item, decimals), [item, decimals]);
   const onDeleteRef = useLatest(onDelete);
   // The gesture lives as long as the row and deletes with the handler of the latest drawing; the
   // ref is read only when a slide ends, never while drawing.

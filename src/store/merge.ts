@@ -39,9 +39,10 @@ export type StoredSettings = {
 };
 
 export function readSettingsText(text: string | null | undefined): StoredSettings | undefined {
-  const fields = storedSettingFields(text, [CHANGED_AT]);
+  const stored = parseJson(text);
+  const fields = storedSettingFields(stored, [CHANGED_AT]);
   if (!fields) return undefined;
-  const times = (parseJson(text) as Record<string, unknown>)[CHANGED_AT];
+  const times = (stored as Record<string, unknown>)[CHANGED_AT];
   const changedAt: Record<string, number> = {};
   for (const key of Object.keys(fields)) {
     const time = isRecord(times) ? times[key] : undefined;
@@ -193,11 +194,6 @@ export function joinHistory(doc: HistoryDoc, stored: HistoryDoc): HistoryDoc {
     },
     true,
   );
-}
-
-/** Whether two histories hold the same entries in the same order and the same marks. */
-export function sameHistory(a: HistoryDoc, b: HistoryDoc): boolean {
-  return historyText(a) === historyText(b);
 }
 
 /** The history with `entry` first, unless it repeats the newest entry. */

@@ -70,15 +70,14 @@ export function isStoredSettingValue(key: string, value: unknown): boolean {
 }
 
 /**
- * The fields of a stored settings text that the app can use: each checked on its own, so one
+ * The fields of a parsed settings text that the app can use: each checked on its own, so one
  * odd value costs only that field. Bookkeeping fields (`skip`) are left out; anything but a JSON
  * object gives nothing.
  */
 export function storedSettingFields(
-  text: string | null | undefined,
+  stored: unknown,
   skip: readonly string[] = [],
 ): Record<string, unknown> | undefined {
-  const stored = parseJson(text);
   if (!isRecord(stored)) return undefined;
   const fields: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(stored)) {
@@ -93,7 +92,7 @@ export function storedSettingFields(
  * object is ignored.
  */
 export function mergeStoredSettings(current: Settings, text: string | null | undefined): Settings {
-  const fields = storedSettingFields(text);
+  const fields = storedSettingFields(parseJson(text));
   return fields ? ({ ...current, ...fields } as Settings) : current;
 }
 

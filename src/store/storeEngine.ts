@@ -7,7 +7,6 @@ import {
   joinSettings,
   readHistoryText,
   readSettingsText,
-  sameHistory,
   settingsAhead,
   type SettingsDoc,
   settingsText,
@@ -145,8 +144,10 @@ export function createStoreEngine({ storage, now, random, shared = false }: Opti
     }
     const stored = readHistoryText(text);
     const joined = joinHistory(data.history, stored);
-    if (!sameHistory(joined, data.history)) data = { ...data, history: joined };
-    return !sameHistory(data.history, stored);
+    // Compared by text; the joined history's text is the state's after this either way.
+    const joinedText = historyText(joined);
+    if (joinedText !== historyText(data.history)) data = { ...data, history: joined };
+    return joinedText !== historyText(stored);
   };
 
   const save = (key: Key): Promise<unknown> =>

@@ -57,7 +57,8 @@ export function MoneyTab({ initial, onInsert }: Props) {
     setSetting('moneyBase', code);
   };
 
-  const reading = wordsOf(roundedAmount(amount, book.rates, state.baseId, 'VND'));
+  const dongAmount = roundedAmount(amount, book.rates, state.baseId, 'VND');
+  const reading = wordsOf(dongAmount);
   const hint = useHint(reading);
 
   return (
@@ -85,8 +86,8 @@ export function MoneyTab({ initial, onInsert }: Props) {
 
       <View style={[styles.list, { backgroundColor: palette.card }]}>
         {CURRENCIES.map((c) => {
-          const rounded = roundedAmount(amount, book.rates, state.baseId, c.id);
           const dong = c.id === 'VND';
+          const rounded = dong ? dongAmount : roundedAmount(amount, book.rates, state.baseId, c.id);
           return (
             <Fragment key={c.id}>
               <ConvertRow
