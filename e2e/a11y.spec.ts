@@ -1,7 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, press, result, TOOLS } from './helpers';
+import { button, longPressAt, press, result, TOOLS, writeClipboard } from './helpers';
 
 /** Serious and critical findings, each as its rule and the elements it found. */
 async function seriousViolations(page: Page): Promise<string[]> {
@@ -24,14 +24,11 @@ const VIEWS: readonly (readonly [string, (page: Page) => Promise<void>])[] = [
   [
     'the calculator offering to paste, with the copy note',
     async (page) => {
-      await page.evaluate(() => navigator.clipboard.writeText('42'));
+      await writeClipboard(page, '42');
       const box = (await result(page).boundingBox())!;
       // Long presses: above the result (the expression line), then on the result.
       for (const y of [box.y - 40, box.y + box.height / 2]) {
-        await page.mouse.move(box.x + box.width - 10, y);
-        await page.mouse.down();
-        await page.waitForTimeout(800);
-        await page.mouse.up();
+        await longPressAt(page, box.x + box.width - 10, y);
       }
       await expect(button(page, 'Dán')).toBeVisible();
       await expect(page.getByText('Đã sao chép', { exact: true })).toBeVisible();

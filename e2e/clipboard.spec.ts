@@ -8,6 +8,7 @@ import {
   readClipboard,
   result,
   TOOLS,
+  writeClipboard,
 } from './helpers';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
@@ -17,9 +18,6 @@ async function longPressExpression(page: Page) {
   const box = (await result(page).boundingBox())!;
   await longPressAt(page, box.x + box.width - 10, box.y - 40);
 }
-
-const writeClipboard = (page: Page, text: string) =>
-  page.evaluate((t) => navigator.clipboard.writeText(t), text);
 
 test.beforeEach(async ({ page }) => {
   await page.goto('/');

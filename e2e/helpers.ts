@@ -26,6 +26,8 @@ export async function boxOf(locator: Locator) {
 }
 
 export const readClipboard = (page: Page) => page.evaluate(() => navigator.clipboard.readText());
+export const writeClipboard = (page: Page, text: string) =>
+  page.evaluate((t) => navigator.clipboard.writeText(t), text);
 
 /** Page errors and console errors seen from now on. */
 export function collectErrors(page: Page): { page: string[]; console: string[] } {

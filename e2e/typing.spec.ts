@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, field, TOOLS } from './helpers';
+import { button, field, TOOLS, writeClipboard } from './helpers';
 
 // What a number field of the tools shows when numbers are typed key by key, pasted or dropped,
 // and what rebasing writes into it.
@@ -24,7 +24,7 @@ async function typeInto(page: Page, label: string, keys: string) {
 
 /** Puts `text` on the clipboard and pastes it over the field's whole text. */
 async function pasteOver(page: Page, label: string, text: string) {
-  await page.evaluate((t) => navigator.clipboard.writeText(t), text);
+  await writeClipboard(page, text);
   const input = field(page, label);
   await input.focus();
   await input.press('ControlOrMeta+A');
@@ -83,7 +83,7 @@ test.describe('pasted into a field', () => {
     await openTools(page, 'Tính tiền');
     const price = field(page, 'Giá gốc');
     await price.fill('12');
-    await page.evaluate(() => navigator.clipboard.writeText('000'));
+    await writeClipboard(page, '000');
     await price.press('End');
     await price.press('ControlOrMeta+V');
     await expect(price).toHaveValue('12.000');

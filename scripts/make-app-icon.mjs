@@ -120,14 +120,20 @@ function lineDistance(px, py, s) {
   return Math.hypot(px - s.x1 - t * dx, py - s.y1 - t * dy) - s.w / 2;
 }
 
-function colourAt(fill, y) {
-  if (fill !== 'gradient') return rgb(fill);
+/** A fill's colour at height `y`: a plain colour, or the gradient from blueTop to blue. */
+function colourer(fill) {
+  if (fill !== 'gradient') {
+    const plain = rgb(fill);
+    return () => plain;
+  }
   const [a, b] = [rgb(COLOURS.blueTop), rgb(COLOURS.blue)];
-  return a.map((v, i) => v + (b[i] - v) * y);
+  return (y) => a.map((v, i) => v + (b[i] - v) * y);
 }
 
 /** RGBA pixels of the shapes, painted in order over transparency. */
 function paint(size, shapes) {
+  // Each fill read once, not again at every pixel it covers.
+  const colourAt = new Map(shapes.map((s) => [s, colourer(s.fill)]));
   const px = Buffer.alloc(size * size * 4);
   for (let j = 0; j < size; j++) {
     for (let i = 0; i < size; i++) {
@@ -142,7 +148,7 @@ function paint(size, shapes) {
           a *= 1 - cover;
           continue;
         }
-        const [sr, sg, sb] = colourAt(s.fill, y);
+        const [sr, sg, sb] = colourAt.get(s)(y);
         // Source over, in straight alpha.
         const out = cover + a * (1 - cover);
         r = (sr * cover + r * a * (1 - cover)) / out;

@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import type { FitTextProps } from './FitText';
 import { lineWidth } from './measureText.web';
 import { longestFittingEnd, sidePadding, surelyFits } from './textFit';
+import { useTextWidth } from './useTextWidth.web';
 
 type Fit = { readonly size: number; readonly shown: string };
 
@@ -51,9 +52,7 @@ export function FitText({
   ...a11y
 }: FitTextProps) {
   const ref = useRef<Text>(null);
-  // The line's width, from its layouts; read once from the page before the first one.
-  const known = useRef(-1);
-  const [width, setWidth] = useState(0);
+  const { widthOf, layoutWidth, onLayout } = useTextWidth();
   const [fit, setFit] = useState<Fit>({ size: fontSize, shown: text });
   const tailText = tail?.text ?? '';
   // Padding beside the text (room for a button) is no room for the text.
@@ -62,17 +61,10 @@ export function FitText({
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
     if (node === null) return;
-    if (known.current < 0) known.current = node.clientWidth;
-    const next = fitLine(node, known.current - padding, text, tailText, fontSize, minScale);
+    const next = fitLine(node, widthOf(node) - padding, text, tailText, fontSize, minScale);
     setFit((f) => (f.size === next.size && f.shown === next.shown ? f : next));
-  }, [text, tailText, fontSize, minScale, width, padding]);
+  }, [text, tailText, fontSize, minScale, layoutWidth, padding, widthOf]);
 
-  const onLayout = (e: LayoutChangeEvent) => {
-    const w = e.nativeEvent.layout.width;
-    if (Math.abs(w - known.current) <= 0.5) return;
-    known.current = w;
-    setWidth(w);
-  };
   const size = fit.size;
   return (
     <Text

@@ -42,19 +42,14 @@ const PAIRS: readonly (readonly [Role, Role])[] = [
   ['keyEqText', 'keyEqPressed'],
 ];
 
-const CASES = (
-  [
-    ['light', LIGHT],
-    ['dark', DARK],
-  ] as const
-).flatMap(([name, palette]) =>
-  PAIRS.map(([fg, bg]) => [name, fg, bg, contrast(palette[fg], palette[bg]).toFixed(2)] as const),
-);
-
 const PALETTES = [
   ['light', LIGHT],
   ['dark', DARK],
 ] as const;
+
+const CASES = PALETTES.flatMap(([name, palette]) =>
+  PAIRS.map(([fg, bg]) => [name, fg, bg, contrast(palette[fg], palette[bg]).toFixed(2)] as const),
+);
 
 describe('palettes', () => {
   test.each(CASES)('%s: %s on %s is %s:1', (_name, _fg, _bg, ratio) => {
