@@ -60,6 +60,16 @@ const ROUND = [
   'Xoá hết',
 ];
 
+/**
+ * A long expression of 60 tokens, "(10 + 11 + … + 39", edited in its middle: the caret is put
+ * before 24, and each press of the round changes the preview (a digit joins 24, "+" splits the
+ * number, "⌫" takes it back) until the last one brings the expression back as it was.
+ */
+const LONG_TOKENS = 60;
+const LONG = '(' + Array.from({ length: 30 }, (_, i) => String(10 + i)).join('+');
+const BACK_TO_24 = 31;
+const CARET_ROUND = ['1', '2', 'Cộng', '3', 'Xoá lùi', 'Xoá lùi', 'Xoá lùi', 'Xoá lùi'];
+
 const TARGET = {
   frameMs: 16.7,
   floorRatio: 1.2,
@@ -164,6 +174,55 @@ async function measureLatency(browser, urls) {
       '',
       undefined,
     );
+  } finally {
+    await app.context.close();
+    await floor.context.close();
+  }
+}
+
+/** The same round on the 60-token expression, at its end (no caret) and at a caret in it. */
+async function measureCaret(browser, urls) {
+  const app = await phonePage(browser);
+  const floor = await phonePage(browser);
+  try {
+    await coldLoad(app.page, urls.app);
+    await coldLoad(floor.page, urls.floor);
+    await app.page.keyboard.type(LONG);
+    const line = app.page.getByRole('slider', { name: 'Biểu thức', exact: true });
+    if ((await line.getAttribute('aria-valuemax')) !== String(LONG_TOKENS)) {
+      throw new Error(`the expression is not ${LONG_TOKENS} tokens long`);
+    }
+    const runs = {};
+    for (const where of ['end', 'caret']) {
+      if (where === 'caret') {
+        for (let i = 0; i < BACK_TO_24; i++) await app.page.keyboard.press('ArrowLeft');
+        const at = await line.getAttribute('aria-valuetext');
+        if (at !== 'sau cộng, trước 24') throw new Error(`the caret is not before 24: ${at}`);
+      }
+      await timePresses(app.page, CARET_ROUND, CARET_ROUND.length);
+      runs[where] = await timePresses(app.page, CARET_ROUND, PRESSES);
+    }
+    await timePresses(floor.page, ['1'], CARET_ROUND.length);
+    const base = median(
+      (await timePresses(floor.page, ['1'], PRESSES)).samples.map((t) => t.painted),
+    );
+    for (const [where, label] of [
+      ['end', 'at its end, no caret'],
+      ['caret', 'at a caret in its middle'],
+    ]) {
+      const run = runs[where];
+      if (run.samples.length === 0) throw new Error('no press changed the result line');
+      const ours = median(run.samples.map((t) => t.painted));
+      const skipped = run.unchanged ? ` (${run.unchanged} presses changed nothing)` : '';
+      row(
+        `key to painted result, ${LONG_TOKENS} tokens, ${label}, median of ${run.samples.length}${skipped}`,
+        ms(ours),
+        `floor ${ms(base)}`,
+        times(ours / base),
+        `< ${TARGET.frameMs} ms, <= ${TARGET.floorRatio}x`,
+        ours < TARGET.frameMs && ours / base <= TARGET.floorRatio,
+      );
+    }
   } finally {
     await app.context.close();
     await floor.context.close();
@@ -302,6 +361,9 @@ async function main() {
       measureFonts(browser, urls, { app: APP_OUT, blank: BLANK_OUT }, tallies),
     );
     await attempt('key to painted result', () => measureLatency(browser, urls));
+    await attempt(`key to painted result, ${LONG_TOKENS} tokens`, () =>
+      measureCaret(browser, urls),
+    );
     await attempt('JS heap after GC', () => measureHeap(browser, urls));
   } finally {
     await browser.close();

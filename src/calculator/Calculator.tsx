@@ -16,7 +16,9 @@ import { useLatest } from '../ui/useLatest';
 import { displayOf, toolsStartText } from './displayLines';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
-import { KEY_BY_CODE, type KeyDef } from './keys';
+import type { CaretActions } from './ExpressionLine';
+import { isCaretMove, keyForCode } from './hardwareKeys';
+import type { KeyDef } from './keys';
 import { Keypads } from './Keypads';
 import { screenLayout } from './layout';
 import { Notices } from './Notices';
@@ -56,6 +58,12 @@ export function Calculator() {
     addHistory,
   });
   const { state, pressKey, pressKeys, pickHistory, insertNumber, reset } = calc;
+  const { placeCaret, moveCaret, caretPlaced } = calc;
+  const caret = useMemo<CaretActions>(
+    // A move waits for the core, as keys do, and goes in turn with them.
+    () => ({ place: placeCaret, move: (move) => whenCoreReady(() => moveCaret(move)) }),
+    [placeCaret, moveCaret],
+  );
 
   const [openSheet, setOpenSheet] = useState<OpenSheet>('none');
   const [tab, setTab] = useState<ToolsTab>('units');
@@ -89,12 +97,13 @@ export function Calculator() {
 
   const onHardwareCode = useCallback(
     (code: string) => {
-      const def = KEY_BY_CODE.get(code);
+      if (isCaretMove(code)) return caret.move(code);
+      const def = keyForCode(code);
       if (def) onKey(def);
     },
-    [onKey],
+    [onKey, caret],
   );
-  useHardwareKeyboard(openSheet === 'none', onHardwareCode);
+  useHardwareKeyboard(openSheet === 'none', onHardwareCode, caretPlaced);
   useBackCloses(openSheet !== 'none', close);
 
   const linkActions = useMemo<LinkActions>(
@@ -221,6 +230,7 @@ export function Calculator() {
                 clipboard={clipboard}
                 actions={resultActions}
                 expressionLines={layout.expressionLines}
+                caret={caret}
               />
             </View>
             <View

@@ -13,6 +13,7 @@ import {
   RESULT_LINE_SCALE,
 } from './layout';
 import { Chip, type ResultActions, ResultOffers, ResultReading } from './ResultActions';
+import type { CaretActions } from './ExpressionLine';
 import { CONTROLS_ROW, ResultControls } from './ResultControls';
 import { ResultLine } from './ResultLine';
 import { ExpressionLine } from './sheets';
@@ -28,6 +29,8 @@ type Props = {
   actions: ResultActions;
   /** How many lines the expression may take: fewer where the window is short (its own default). */
   expressionLines?: number;
+  /** What a tap on the expression and a screen reader do with the caret. */
+  caret?: CaretActions;
 };
 
 /** A height the layout reports, kept as a whole number of pixels. */
@@ -53,6 +56,7 @@ export function Display({
   clipboard,
   actions,
   expressionLines = EXPRESSION_LINES,
+  caret,
 }: Props) {
   const { expression, result } = lines;
   const [height, onDisplayLayout] = useHeight();
@@ -71,8 +75,8 @@ export function Display({
         Math.round(resultFont * RESULT_LINE_SCALE) +
         EXPRESSION_LINES * EXPRESSION_LINE_HEIGHT;
   // While the words show, the notes float over the expression instead of taking the room the
-  // result and the words need: a note lasts a moment, the result should not shrink for it.
-  // The result's controls at the row's start, clear of the end where a long press pastes.
+  // result and the words need: a note lasts a moment, the result should not shrink for it. The
+  // result's controls go at the row's start, clear of its end, where a long press pastes.
   const notes = (
     <>
       {keepsControls ? (
@@ -114,7 +118,12 @@ export function Display({
         accessible={false}
       >
         {expression && expression.text !== '' && shownLines > 0 ? (
-          <ExpressionLine line={expression} lines={shownLines} />
+          <ExpressionLine
+            line={expression}
+            lines={shownLines}
+            caret={caret}
+            onLongPress={clipboard.offerPaste}
+          />
         ) : null}
         {reading ? (
           <View

@@ -79,6 +79,20 @@ describe('a burst presses exactly what the keys one by one would', () => {
     }
   });
 
+  test('starting with a caret placed: the keys act at it, as one by one', () => {
+    const from: CalcState = {
+      tokens: ['12', '+', '34', '*', '2'],
+      done: undefined,
+      error: undefined,
+      caret: { index: 2, into: 0 },
+    };
+    for (const keys of ['5 6 ⌫ .', '⌫ ⌫ * 1 =', ') ( 7 AC 1', '= ⌫ 9']) {
+      const list = keys.split(' ');
+      expect(burst(list, 'deg', NO_LIMIT, from).state).toEqual(stepKeys(list, 'deg', from).state);
+    }
+    expect(burst(['5'], 'deg', NO_LIMIT, from).state.tokens).toEqual(['12', '+', '534', '*', '2']);
+  });
+
   test('the lists it starts from and hands out are never changed', () => {
     const start = Object.freeze(['12', '+', '(', '3']) as unknown as string[];
     const from: CalcState = { tokens: start, done: undefined, error: undefined };

@@ -26,6 +26,9 @@ export type BurstResult = {
  * Each "=" works out the whole expression, so "=" and "⌫" in turn over a long expression would
  * still cost its length per key: `maxWork` bounds that, and the burst stops before the key that
  * would pass a limit.
+ *
+ * A caret placed inside the expression sends every key through `step`: an edit there costs the
+ * expression's length. Links start from an empty calculator, where no caret is placed.
  */
 export function pressKeys(
   start: CalcState,
@@ -36,7 +39,7 @@ export function pressKeys(
   shown: Shown = 'auto',
 ): BurstResult {
   let editor = new TokenEditor(start.tokens);
-  let { done, error, held, doneHeld } = start;
+  let { done, error, held, doneHeld, caret } = start;
   let last: { tokens: Tokens; result: StepResult } | undefined;
   let pressed = 0;
   let work = 0;
@@ -48,7 +51,7 @@ export function pressKeys(
       break;
     }
     const finishing = key === '=' || key === 'AC';
-    if (done === undefined && !finishing) {
+    if (done === undefined && !finishing && caret === undefined) {
       if (key === '⌫') editor.backspace();
       else editor.input(key);
       error = undefined;
@@ -67,7 +70,7 @@ export function pressKeys(
           break;
         }
         work += cost;
-        result = step({ tokens, done, held, doneHeld }, key, angle, shown);
+        result = step({ tokens, done, held, doneHeld, caret }, key, angle, shown);
         if (key === '=' && done === undefined) last = { tokens, result };
       }
       if (result.record) onRecord(result.record);
@@ -76,9 +79,14 @@ export function pressKeys(
       error = result.error;
       held = result.held;
       doneHeld = result.doneHeld;
+      caret = result.caret;
     }
     pressed += 1;
   }
 
-  return { state: { tokens: editor.tokens, done, error, held, doneHeld }, pressed, complete };
+  return {
+    state: { tokens: editor.tokens, done, error, held, doneHeld, caret },
+    pressed,
+    complete,
+  };
 }

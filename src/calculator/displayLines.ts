@@ -1,5 +1,6 @@
 import {
   type Angle,
+  type Caret,
   type Dec,
   type EvalOptions,
   evaluate,
@@ -25,9 +26,17 @@ export const GHOST_OPACITY = 0.35;
 /** A line of the display: its text and the faint ")" that would close its open groups. */
 export type DisplayLine = { readonly text: string; readonly ghost: string };
 
+/** The expression line, and what its caret stands in. */
+export type ExpressionDisplay = DisplayLine & {
+  /** The tokens a tap places the caret between: the finished expression, once finished. */
+  readonly tokens: Tokens;
+  /** The caret, while one is placed (never on a finished calculation). */
+  readonly caret: Caret | undefined;
+};
+
 export type DisplayLines = {
   /** The expression line, or undefined when it is not drawn. */
-  readonly expression: DisplayLine | undefined;
+  readonly expression: ExpressionDisplay | undefined;
   readonly result: DisplayLine & {
     /** The text is the message of a failed "=". */
     readonly error: boolean;
@@ -92,10 +101,16 @@ export function displayOf(
   const finished = done !== undefined;
   const live = !finished && hasOperation(tokens);
   const ghost = finished ? '' : ghostOf(tokens);
+  // As step and withCaret keep it: inside the expression, or none.
+  const caret = finished ? undefined : state.caret;
 
-  let expression: DisplayLine | undefined;
-  if (finished) expression = { text: formatExpression(done) + ' =', ghost: '' };
-  else if (live) expression = { text: formatExpression(tokens), ghost };
+  let expression: ExpressionDisplay | undefined;
+  if (finished) {
+    expression = { text: formatExpression(done) + ' =', ghost: '', tokens: done, caret: undefined };
+  } else if (live || caret) {
+    // A caret is drawn in the expression line, which shows while one is placed.
+    expression = { text: formatExpression(tokens), ghost, tokens, caret };
+  }
 
   let result: DisplayLine & { look?: ResultLook; value?: Dec };
   let typing = false;
@@ -113,7 +128,7 @@ export function displayOf(
         : computed(value, decimals, true);
   } else if (tokens.length > 0) {
     result = { text: formatExpression(tokens), ghost };
-    typing = true;
+    typing = caret === undefined;
   } else {
     result = { text: '0', ghost: '' };
   }

@@ -1,4 +1,5 @@
-import { codeForKeyPress, HARDWARE_KEYS } from './hardwareKeys';
+import { DELETE_AFTER } from '../core';
+import { codeForKeyPress, HARDWARE_KEYS, isCaretMove, keyForCode } from './hardwareKeys';
 import { MAIN_KEYS, SCI_KEYS } from './keys';
 
 const KEYPAD_CODES = new Set<string>([...MAIN_KEYS.flat(), ...SCI_KEYS.flat()].map((d) => d.k));
@@ -49,5 +50,44 @@ describe('codeForKeyPress', () => {
 
   test('every code it sends is a key of a keypad', () => {
     for (const code of Object.values(HARDWARE_KEYS)) expect(KEYPAD_CODES).toContain(code);
+  });
+
+  test('Delete deletes after a placed caret; without one it clears, as Escape does', () => {
+    expect(codeForKeyPress({ key: 'Delete' }, false, true)).toBe(DELETE_AFTER);
+    expect(codeForKeyPress({ key: 'Delete' }, false, false)).toBe('AC');
+    expect(codeForKeyPress({ key: 'Escape' }, false, true)).toBe('AC');
+    expect(codeForKeyPress({ key: 'Delete' }, true, true)).toBeUndefined();
+    // Pressed as a key of its own, with the feedback of "⌫".
+    expect(keyForCode(DELETE_AFTER)).toMatchObject({
+      k: DELETE_AFTER,
+      kind: keyForCode('⌫')!.kind,
+    });
+  });
+});
+
+describe('the caret keys', () => {
+  test.each([
+    ['ArrowLeft', 'left'],
+    ['ArrowRight', 'right'],
+    ['Home', 'home'],
+    ['End', 'end'],
+  ])('%s moves the caret %s, a caret placed or not', (key, move) => {
+    expect(codeForKeyPress({ key }, false, true)).toBe(move);
+    expect(codeForKeyPress({ key }, false, false)).toBe(move);
+    expect(isCaretMove(move)).toBe(true);
+  });
+
+  test.each([
+    [{ key: 'ArrowUp' }, false],
+    [{ key: 'ArrowLeft', ctrlKey: true }, false],
+    [{ key: 'Home', altKey: true }, false],
+    [{ key: 'ArrowLeft' }, true],
+  ])('%j (in a text field: %s) moves nothing', (press, inField) => {
+    const code = codeForKeyPress(press, inField, true);
+    expect(code === undefined || !isCaretMove(code)).toBe(true);
+  });
+
+  test('no key of a keypad reads as a move', () => {
+    for (const code of KEYPAD_CODES) expect(isCaretMove(code)).toBe(false);
   });
 });

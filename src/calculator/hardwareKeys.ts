@@ -1,3 +1,7 @@
+import { DELETE_AFTER } from '../core';
+import { KEY_BY_CODE, type KeyDef } from './keys';
+import type { CaretMove } from './step';
+
 // Keys of a hardware keyboard that press a keypad key, by KeyboardEvent.key.
 export const HARDWARE_KEYS = {
   '0': '0',
@@ -25,8 +29,23 @@ export const HARDWARE_KEYS = {
   '=': '=',
   Backspace: '⌫',
   Escape: 'AC',
+  // With a caret placed, Delete deletes what follows it (DELETE_AFTER) instead.
   Delete: 'AC',
 } as const satisfies Record<string, string>;
+
+/** Keys that move the caret in the expression. */
+export const CARET_KEYS = {
+  ArrowLeft: 'left',
+  ArrowRight: 'right',
+  Home: 'home',
+  End: 'end',
+} as const satisfies Record<string, CaretMove>;
+
+/** The key a code from the keyboard presses: a keypad's, or Delete's at the caret, as "⌫" sounds. */
+export function keyForCode(code: string): KeyDef | undefined {
+  const def = KEY_BY_CODE.get(code === DELETE_AFTER ? '⌫' : code);
+  return def && { ...def, k: code };
+}
 
 export type KeyPress = {
   readonly key: string;
@@ -39,12 +58,30 @@ export type KeyPress = {
 /**
  * The keypad code a key press stands for, or undefined when the calculator should leave it alone:
  * shortcuts (Ctrl, Meta, Alt) belong to the browser, typing into a text field belongs to the field.
+ * Given whether a caret is placed, the caret's keys too: a move (CARET_KEYS), and Delete deletes
+ * after the caret while one is placed.
  */
-export function codeForKeyPress(press: KeyPress, inTextField: boolean): string | undefined {
+export function codeForKeyPress(
+  press: KeyPress,
+  inTextField: boolean,
+  caretPlaced?: boolean,
+): string | undefined {
   if (inTextField || press.ctrlKey || press.metaKey || press.altKey || press.isComposing) {
     return undefined;
   }
-  return Object.hasOwn(HARDWARE_KEYS, press.key)
-    ? HARDWARE_KEYS[press.key as keyof typeof HARDWARE_KEYS]
+  const { key } = press;
+  if (caretPlaced !== undefined && Object.hasOwn(CARET_KEYS, key)) {
+    return CARET_KEYS[key as keyof typeof CARET_KEYS];
+  }
+  if (key === 'Delete' && caretPlaced) return DELETE_AFTER;
+  return Object.hasOwn(HARDWARE_KEYS, key)
+    ? HARDWARE_KEYS[key as keyof typeof HARDWARE_KEYS]
     : undefined;
+}
+
+const MOVES: readonly string[] = Object.values(CARET_KEYS);
+
+/** The caret move a code from codeForKeyPress is, if it is one. */
+export function isCaretMove(code: string): code is CaretMove {
+  return MOVES.includes(code);
 }

@@ -1,7 +1,9 @@
 import {
   type Angle,
   backspace,
+  type Caret,
   CalcError,
+  DELETE_AFTER,
   dec,
   evaluate,
   exactness,
@@ -19,11 +21,13 @@ import {
   RECORD_DECIMALS,
   START_STATE,
   step,
+  withCaret,
   withInserted,
   withNumber,
   withPicked,
 } from './step';
 import { DECIMALS_OPTIONS } from '../settings/options';
+import { MAX_TYPED_DIGITS } from '../core/input';
 import { type Keys, stepKeys, typed } from '../test/keys';
 import { displayOf } from './displayLines';
 
@@ -495,5 +499,199 @@ describe('step: a record made from a held result', () => {
       d: BigInt(3) ** BigInt(210),
     });
     expect(formatResult(evaluate(records[0].tokens, 'deg'), 'auto')).toBe('1,4142135623731');
+  });
+});
+
+/** An expression with its caret: tokens apart by spaces, "|" the caret ("5|34": inside a number). */
+function at(text: string): CalcState {
+  const tokens: string[] = [];
+  let caret: Caret | undefined;
+  for (const word of text.split(' ').filter((w) => w !== '')) {
+    const into = word.indexOf('|');
+    if (into >= 0) caret = { index: tokens.length, into };
+    if (word !== '|') tokens.push(word.replace('|', ''));
+  }
+  return { tokens, done: undefined, error: undefined, ...(caret && { caret }) };
+}
+
+/** The same notation back, to compare states at a glance. */
+function written({ tokens, caret }: Pick<CalcState, 'tokens' | 'caret'>): string {
+  const words = [...tokens];
+  if (caret?.into) {
+    const t = words[caret.index];
+    words[caret.index] = t.slice(0, caret.into) + '|' + t.slice(caret.into);
+  } else if (caret) words.splice(caret.index, 0, '|');
+  return words.join(' ');
+}
+
+const FORTY = '9'.repeat(MAX_TYPED_DIGITS);
+
+describe('step at a caret', () => {
+  test.each([
+    // Digits and the decimal mark.
+    ['12 | + 34', '5', '125 | + 34'],
+    ['12 + | 34', '5', '12 + 5|34'],
+    ['12 + 5|34', '6', '12 + 56|34'],
+    ['| 34 + 1', '7', '7|34 + 1'],
+    ['12 + | 34', '0', '12 + | 34'],
+    ['12 + | 34', '00', '12 + | 34'],
+    ['12 + | 34', '.', '12 + 0.|34'],
+    ['1|5', '.', '1.|5'],
+    ['12 + | 3.4', '.', '12 + | 3.4'],
+    ['1.2|5', '.', '1.2|5'],
+    ['3 | + 4', '.', '3. | + 4'],
+    [`| ${FORTY}`, '1', `| ${FORTY}`],
+    // Implicit products: a value next to a value that does not run into it.
+    ['2 | + 3', 'π', '2 π | + 3'],
+    ['| π + 1', '2', '2 | π + 1'],
+    ['2 | + 3', '(', '2 ( | + 3'],
+    // Taking back before the caret, deleting after it.
+    ['123 | + 4', '⌫', '12 | + 4'],
+    ['12 + | 34', '⌫', '12|34'],
+    ['12 | + 34', DELETE_AFTER, '12|34'],
+    ['3 * | -5', '⌫', '3 | -5'],
+    ['1.5 + | 2.5', '⌫', '1.5 + | 2.5'],
+    ['| 12 + 3', '⌫', '| 12 + 3'],
+    ['2 * | sin( 30 ) + 1', DELETE_AFTER, '2 * | 30 + 1'],
+    ['2 * sin( | 30 ) + 1', '⌫', '2 * | 30 + 1'],
+    ['| ( 2 ) 3', DELETE_AFTER, '| 23'],
+    ['( 2 + 3 ) | * 4', '⌫', '( 2 + 3 | * 4'],
+    ['( 2 + 3 ) | 4', '⌫', '( 2 + 3|4'],
+    ['5 + | 2 * 3', DELETE_AFTER, '5 + | * 3'],
+    // The operator rules, before the caret and where an operator follows it.
+    ['12 + | 34', '*', '12 * | 34'],
+    ['12 | + 34', '*', '12 * | 34'],
+    ['5 | - 3', '*', '5 * | 3'],
+    ['5 * | 3', '-', '5 * - | 3'],
+    ['5 / | 3', '-', '5 / - | 3'],
+    ['2 ^ | 3', '-', '2 ^ - | 3'],
+    ['( | 3 )', '-', '( - | 3 )'],
+    ['5 + | 3', '-', '5 - | 3'],
+    ['5 * | - 3', '+', '5 + | - 3'],
+    ['5 | * - 3', '/', '5 / | - 3'],
+    ['5 * | - 3', '-', '5 * | - 3'],
+    ['| 3 + 4', '*', '| 3 + 4'],
+    ['| 3 + 4', '-', '- | 3 + 4'],
+    ['( | 3 )', '+', '( | 3 )'],
+    // "(" and ")" as they balance.
+    ['( 2 + 3 | * 4', ')', '( 2 + 3 ) | * 4'],
+    ['( 2 + 3 | )', ')', '( 2 + 3 | )'],
+    ['( ( 2 + 3 | ) * 4', ')', '( ( 2 + 3 ) | ) * 4'],
+    ['2 + 3 | * 4', ')', '2 + 3 | * 4'],
+    ['2 + | 3 * 4', '(', '2 + ( | 3 * 4'],
+    // The sign and the percent of the value at the caret.
+    ['3 + 12 | * 2', '±', '3 + -12 | * 2'],
+    ['1|2', '±', '-1|2'],
+    ['3 * | 5', '±', '3 * - | 5'],
+    ['3 * | -5', '±', '3 * | 5'],
+    ['3 * - | 5', '±', '3 * | 5'],
+    ['2 * | ( 1 + 2 )', '±', '2 * | -( 1 + 2 )'],
+    ['2 * | π', '±', '2 * - | π'],
+    ['50 | + 1', '%', '50 % | + 1'],
+    // The ends: the caret at the start, a key that reaches the end.
+    ['| 12 + 3', '4', '4|12 + 3'],
+    ['12 + | 3', DELETE_AFTER, '12 +'],
+    ['12 + 3', DELETE_AFTER, '12 + 3'],
+  ])('%s, %s: %s', (from, key, to) => {
+    expect(written(step(at(from), key, 'deg'))).toBe(to);
+  });
+
+  test('keys typed one after another at the caret go in in their order', () => {
+    const { state } = stepKeys('7 . 2 5 ⌫', 'deg', at('12 + | 34 * 2'));
+    expect(written(state)).toBe('12 + 7.2|34 * 2');
+    // The preview follows: 12 + 7,234 × 2.
+    expect(displayOf(state, 'deg', 'auto').result.text).toBe('26,468');
+  });
+
+  test('"=" finishes the whole expression, drops the caret and any mark left dangling', () => {
+    const state = run('=', 'deg', at('3. | + 4'));
+    expect(state.done).toEqual(['3', '+', '4']);
+    expect(state.tokens).toEqual(['7']);
+    expect(state.caret).toBeUndefined();
+    expect(state.records).toEqual([{ tokens: ['3', '+', '4'], result: '7' }]);
+  });
+
+  test('a failing "=" keeps the caret where the correction goes', () => {
+    const state = run('= 2', 'deg', at('7 / | 0 + 1'));
+    expect(written(state)).toBe('7 / 2|0 + 1');
+    expect(state.error).toBeUndefined();
+    expect(written(step(at('7 / | 0 + 1'), '=', 'deg'))).toBe('7 / | 0 + 1');
+    expect(step(at('7 / | 0 + 1'), '=', 'deg').error).toBe(failureOf(['7', '/', '0', '+', '1']));
+  });
+
+  test('"AC" clears the caret with the expression', () => {
+    const cleared = step(at('1 | + 2'), 'AC', 'deg');
+    expect(cleared.tokens).toEqual([]);
+    expect(cleared.caret).toBeUndefined();
+  });
+});
+
+describe('insertion at a caret', () => {
+  const entry = { tokens: typed('1 + 2'), result: '3' };
+
+  test.each([
+    ['12 + | 34 * 2', '12 + 7 | * 2'],
+    ['12 | + 34', '7 | + 34'],
+    ['1|2 + 3', '7 | + 3'],
+    ['2 * | π', '2 * 7 | π'],
+    ['( | 5 + 1 )', '( 7 | + 1 )'],
+    ['12 + | 34', '12 + 7'],
+  ])('a number at %s: %s', (from, to) => {
+    expect(written(withNumber(at(from), '7'))).toBe(to);
+  });
+
+  test('a history entry goes in as its result, never as its whole expression', () => {
+    expect(written(withPicked(at('12 | + 34'), entry))).toBe('3 | + 34');
+    expect(written(withPicked(at('12 * | 34 + 1'), entry))).toBe('12 * 3 | + 1');
+    // Without a caret the rules at the end stand.
+    expect(withPicked(at('12'), entry).tokens).toEqual(entry.tokens);
+  });
+
+  test('a value put in over a held result does not take its full value', () => {
+    // 1 ÷ 3 = × 3: the result shown in digits, worked with in full.
+    const goneOn = run('1 / 3 = * 3');
+    const [shownDigits] = goneOn.tokens;
+    const value = (state: CalcState) =>
+      plainNumber(evaluate(state.tokens, 'deg', { held: state.held }));
+    expect(value(goneOn)).toBe('1');
+    // The same digits put in over it are those digits only; put in elsewhere, the held stays.
+    const over = withInserted(withCaret(goneOn, 0), [shownDigits]);
+    expect(over.tokens).toEqual(goneOn.tokens);
+    expect(value(over)).toBe(plainNumber(dec(shownDigits).times(3)));
+    expect(value(withInserted(withCaret(goneOn, 2), ['3']))).toBe('1');
+  });
+});
+
+describe('placing and moving the caret', () => {
+  test.each([
+    ['12 + 34', 'left', '12 + | 34'],
+    ['12 + | 34', 'left', '12 | + 34'],
+    ['| 12 + 34', 'left', '| 12 + 34'],
+    ['12 | + 34', 'right', '12 + | 34'],
+    ['12 + | 34', 'right', '12 + 34'],
+    ['12 + 5|34', 'left', '12 + | 534'],
+    ['12 + 5|34', 'right', '12 + 534'],
+    ['12 + 34', 'home', '| 12 + 34'],
+    ['12 | + 34', 'end', '12 + 34'],
+  ] as const)('%s, %s: %s', (from, move, to) => {
+    expect(written(withCaret(at(from), move))).toBe(to);
+  });
+
+  test('a place on a finished calculation opens it for editing with the caret there', () => {
+    const finished = run('( 1 + 2 * 3 =');
+    const open = withCaret(finished, 3);
+    expect(written(open)).toBe('( 1 + | 2 * 3 )');
+    expect(open.done).toBeUndefined();
+    expect(written(run('⌫ 4', 'deg', open))).toBe('( 14|2 * 3 )');
+    // At its end it opens as "⌫" does, with no caret.
+    expect(withCaret(finished, 99)).toEqual(step(finished, '⌫', 'deg'));
+    // The keyboard goes back into it too.
+    expect(written(withCaret(finished, 'left'))).toBe('( 1 + 2 * 3 | )');
+    expect(withCaret(finished, 'right')).toBe(finished);
+  });
+
+  test('an empty expression has no caret', () => {
+    expect(withCaret(START_STATE, 0).caret).toBeUndefined();
+    expect(withCaret(START_STATE, 'left').caret).toBeUndefined();
   });
 });

@@ -1,9 +1,14 @@
 import {
   type Angle,
   backspace,
+  type Caret,
+  caretIn,
+  type CaretMove,
+  caretMoved,
   CalcError,
   closeGroups,
   type Dec,
+  editAt,
   evaluate,
   exactness,
   formatResult,
@@ -13,6 +18,7 @@ import {
   heldSign,
   hasOperation,
   input,
+  insertAt,
   isNumber,
   isOpener,
   isOperator,
@@ -54,6 +60,8 @@ export type CalcState = {
   held?: HeldResult;
   /** The same for the finished expression, so that "⌫" brings it back with its full value. */
   doneHeld?: HeldResult;
+  /** Where keys act, while editing; none is the end of the expression. */
+  caret?: Caret;
 };
 
 /** A calculation to add to the history. */
@@ -99,12 +107,14 @@ function recordedValue(tokens: Tokens, angle: Angle, held: HeldResult | undefine
   }
 }
 
-/** "3 + 2," finishes as "3 + 2": a decimal mark with no digits after it adds nothing. */
+/**
+ * "3 + 2," finishes as "3 + 2": a decimal mark with no digits after it adds nothing. A mark typed
+ * at the caret can be left so inside the expression too.
+ */
 function withoutTrailingMark(tokens: Tokens): Tokens {
-  const end = tokens.length - 1;
-  const last = tokens[end];
-  if (!isNumber(last) || !last.endsWith('.')) return tokens;
-  return [...tokens.slice(0, end), last.slice(0, -1)];
+  const dangling = (t: string) => isNumber(t) && t.endsWith('.');
+  if (!tokens.some(dangling)) return tokens;
+  return tokens.map((t) => (dangling(t) ? t.slice(0, -1) : t));
 }
 
 /** Records nest a result's expression in brackets; past this depth a chain of them stops nesting. */
@@ -186,6 +196,7 @@ function equals(
   angle: Angle,
   held: HeldResult | undefined,
   shown: Shown,
+  caret: Caret | undefined,
 ): StepResult {
   try {
     const finished = withoutTrailingMark(tokens);
@@ -204,22 +215,39 @@ function equals(
     };
   } catch (failure) {
     const error = failure instanceof CalcError ? failure.message : 'Lỗi';
-    return { tokens, done: undefined, error, held };
+    // The caret stays where the correction is being made.
+    return { tokens, done: undefined, error, held, caret };
   }
 }
 
 /**
- * One key press. Reads `tokens` and `done` of the state, and the full values behind them; `shown`
- * is how the result line shows a result, which is how it goes on.
+ * A key at a caret placed inside the expression: the same rules, at the caret. A key refused
+ * there leaves the expression and the caret as they are.
+ */
+function atCaret(
+  tokens: Tokens,
+  caret: Caret,
+  key: string,
+  held: HeldResult | undefined,
+): StepResult {
+  const edited = editAt(tokens, caret, key) ?? { tokens, caret };
+  return { ...edited, done: undefined, error: undefined, held: stillHeld(held, edited.tokens) };
+}
+
+/**
+ * One key press. Reads `tokens`, `done` and `caret` of the state, and the full values behind
+ * them. Without a caret keys act at the end. `shown` is how the result line shows a result, which
+ * is how it goes on.
  */
 export function step(
-  state: Pick<CalcState, 'tokens' | 'done' | 'held' | 'doneHeld'>,
+  state: Pick<CalcState, 'tokens' | 'done' | 'held' | 'doneHeld' | 'caret'>,
   key: string,
   angle: Angle,
   shown: Shown = 'auto',
 ): StepResult {
   const { tokens, done } = state;
   const held = stillHeld(state.held, tokens);
+  const caret = done === undefined ? caretIn(tokens, state.caret) : undefined;
   switch (key) {
     case 'AC': {
       const record = done === undefined ? pendingRecord(tokens, angle, held) : undefined;
@@ -229,15 +257,24 @@ export function step(
       if (done !== undefined) {
         return { tokens: done, done: undefined, error: undefined, held: state.doneHeld };
       }
+      if (caret) return atCaret(tokens, caret, key, held);
       const shorter = backspace(tokens);
       return { tokens: shorter, done: undefined, error: undefined, held: stillHeld(held, shorter) };
     }
     case '=':
       if (done !== undefined || !hasOperation(tokens)) {
-        return { tokens, done, error: undefined, held, doneHeld: state.doneHeld };
+        return {
+          tokens,
+          done,
+          error: undefined,
+          held,
+          doneHeld: state.doneHeld,
+          caret,
+        };
       }
-      return equals(tokens, angle, held, shown);
+      return equals(tokens, angle, held, shown, caret);
     default: {
+      if (caret) return atCaret(tokens, caret, key, held);
       const goOn = done === undefined || CONTINUATION_KEYS.includes(key);
       const next = input(goOn ? tokens : [], key);
       return {
@@ -250,8 +287,24 @@ export function step(
   }
 }
 
-/** The insertion rule: after a pending operator the list is appended, otherwise it replaces. */
+/**
+ * The insertion rule: after a pending operator the list is appended, otherwise it replaces. With
+ * a caret placed it goes in at the caret instead (insertAt), and the caret after it.
+ */
 export function withInserted(state: CalcState, inserted: Tokens): CalcState {
+  const caret = state.done === undefined ? caretIn(state.tokens, state.caret) : undefined;
+  if (caret) {
+    if (inserted.length === 0) return { ...state, error: undefined };
+    const next = insertAt(state.tokens, caret, inserted);
+    return {
+      tokens: next.tokens,
+      done: undefined,
+      error: undefined,
+      // A value put in over the held result is not that result, whatever its digits.
+      held: next.from > 0 ? stillHeld(state.held, next.tokens) : undefined,
+      caret: next.caret,
+    };
+  }
   const last = state.tokens[state.tokens.length - 1];
   const append = state.done === undefined && isPendingOperator(last);
   return {
@@ -262,17 +315,45 @@ export function withInserted(state: CalcState, inserted: Tokens): CalcState {
   };
 }
 
-/** Reuse of a history entry: its result after a pending operator, else its whole expression. */
+/**
+ * Reuse of a history entry: its result after a pending operator, else its whole expression. At a
+ * caret, always its result: a whole expression put inside another would change what it means.
+ */
 export function withPicked(
   state: CalcState,
   entry: Pick<HistoryEntry, 'tokens' | 'result'>,
 ): CalcState {
   const last = state.tokens[state.tokens.length - 1];
-  const append = state.done === undefined && isPendingOperator(last);
+  const atCaret = state.done === undefined && caretIn(state.tokens, state.caret) !== undefined;
+  const append = atCaret || (state.done === undefined && isPendingOperator(last));
   return withInserted(state, append ? tokensFromNumber(entry.result) : entry.tokens);
 }
 
 /** A plain decimal text from the tools put into the expression. */
 export function withNumber(state: CalcState, text: string): CalcState {
   return withInserted(state, tokensFromNumber(text));
+}
+
+export type { CaretMove };
+
+/**
+ * The caret put before `tokens[index]` (a tap, a screen reader), or moved by a token or to an
+ * end (the keyboard). On a finished calculation the index is into the finished expression, which
+ * opens again for editing, as "⌫" opens it; a move back opens it too. Moves need the core: in a
+ * browser, once it is in (whenCoreReady).
+ */
+export function withCaret(state: CalcState, to: number | CaretMove): CalcState {
+  const { tokens, done } = state;
+  if (done !== undefined) {
+    if (to === 'right' || to === 'end') return state;
+    const index = to === 'left' ? done.length - 1 : to === 'home' ? 0 : to;
+    const caret = caretIn(done, { index, into: 0 });
+    return { tokens: done, done: undefined, error: undefined, held: state.doneHeld, caret };
+  }
+  const caret =
+    typeof to === 'number'
+      ? caretIn(tokens, { index: to, into: 0 })
+      : caretMoved(tokens, state.caret, to);
+  const was = caretIn(tokens, state.caret);
+  return was?.index === caret?.index && was?.into === caret?.into ? state : { ...state, caret };
 }

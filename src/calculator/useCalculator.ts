@@ -7,9 +7,11 @@ import { type BurstLimits, type BurstResult, pressKeys } from './burst';
 import { readsAngle } from './links';
 import {
   type CalcState,
+  type CaretMove,
   type Shown,
   START_STATE,
   step,
+  withCaret,
   withInserted,
   withNumber,
   withPicked,
@@ -42,6 +44,12 @@ export type Calculator = {
   insertTokens: (tokens: Tokens) => void;
   pickHistory: (entry: Pick<HistoryEntry, 'tokens' | 'result'>) => void;
   insertNumber: (text: string) => void;
+  /** The caret put before token `index` of the expression shown (the finished one, once finished). */
+  placeCaret: (index: number) => void;
+  /** Needs the core, as a key press does: in a browser, once it is in. */
+  moveCaret: (move: CaretMove) => void;
+  /** Whether a caret is placed now, before the view has redrawn. */
+  caretPlaced: () => boolean;
   /** Back to the start state (a link's keys start from an empty calculator). */
   reset: () => void;
 };
@@ -59,7 +67,9 @@ function sameState(a: CalcState, b: CalcState): boolean {
     a.done === b.done &&
     a.error === b.error &&
     a.held === b.held &&
-    a.doneHeld === b.doneHeld
+    a.doneHeld === b.doneHeld &&
+    // A caret left where it was is the same object (step, withCaret).
+    a.caret === b.caret
   );
 }
 
@@ -106,6 +116,9 @@ export function useCalculator(options: Options): Calculator {
       insertTokens: (tokens) => apply(withInserted(stateRef.current, tokens)),
       pickHistory: (entry) => apply(withPicked(stateRef.current, entry)),
       insertNumber: (text) => apply(withNumber(stateRef.current, text)),
+      placeCaret: (index) => apply(withCaret(stateRef.current, index)),
+      moveCaret: (move) => apply(withCaret(stateRef.current, move)),
+      caretPlaced: () => stateRef.current.caret !== undefined,
       reset: () => apply(START_STATE),
     };
   });

@@ -105,4 +105,31 @@ describe('useHardwareKeyboard on the web', () => {
     press(document.body, '3');
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  test('the arrows, Home and End move the caret; Delete deletes after it while one is placed', () => {
+    const onCode = jest.fn();
+    let placed = false;
+    renderHook(() => useHardwareKeyboard(true, onCode, () => placed));
+    const moved = ['ArrowLeft', 'ArrowRight', 'Home', 'End'].map((key) =>
+      press(document.body, key),
+    );
+    press(document.body, 'Delete');
+    // Asked at the press: a caret placed since the last render counts.
+    placed = true;
+    press(document.body, 'Delete');
+    expect(onCode.mock.calls).toEqual([['left'], ['right'], ['home'], ['end'], ['AC'], ['⌦']]);
+    expect(moved.every((e) => e.defaultPrevented)).toBe(true);
+  });
+
+  test('without the caret, or in a text field, the arrows stay with the page', () => {
+    const field = document.createElement('input');
+    document.body.appendChild(field);
+    const onCode = jest.fn();
+    renderHook(() => useHardwareKeyboard(true, onCode));
+    const plain = press(document.body, 'ArrowLeft');
+    renderHook(() => useHardwareKeyboard(true, onCode, () => true));
+    const inField = press(field, 'ArrowLeft');
+    expect(onCode).not.toHaveBeenCalled();
+    expect([plain.defaultPrevented, inField.defaultPrevented]).toEqual([false, false]);
+  });
 });

@@ -19,15 +19,23 @@ function ownsKey(target: EventTarget | null, key: string): boolean {
   );
 }
 
-/** While enabled, keys typed on the page press the matching keypad key. */
-export function useHardwareKeyboard(enabled: boolean, onCode: (code: string) => void): void {
-  // The handler may change identity on every render; the listener stays put.
+/**
+ * While enabled, keys typed on the page press the matching keypad key; given whether a caret is
+ * placed, asked at each key, the caret's keys too (codeForKeyPress).
+ */
+export function useHardwareKeyboard(
+  enabled: boolean,
+  onCode: (code: string) => void,
+  caretPlaced?: () => boolean,
+): void {
+  // The handlers may change identity on every render; the listener stays put.
   const latestRef = useLatest(onCode);
+  const placedRef = useLatest(caretPlaced);
 
   useEffect(() => {
     if (!enabled) return;
     const onKeyDown = (e: KeyboardEvent) => {
-      const code = codeForKeyPress(e, isTextField(e.target));
+      const code = codeForKeyPress(e, isTextField(e.target), placedRef.current?.());
       if (code === undefined || ownsKey(e.target, e.key)) return;
       // Captured before the page sees it: a focused key would otherwise take Enter as a press of
       // itself, and Backspace or "/" could trigger the browser's own actions.
@@ -37,5 +45,5 @@ export function useHardwareKeyboard(enabled: boolean, onCode: (code: string) => 
     };
     window.addEventListener('keydown', onKeyDown, true);
     return () => window.removeEventListener('keydown', onKeyDown, true);
-  }, [enabled, latestRef]);
+  }, [enabled, latestRef, placedRef]);
 }

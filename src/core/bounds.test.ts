@@ -60,8 +60,19 @@ const expression: fc.Arbitrary<Tokens> = fc.letrec<{ expr: Tokens }>((tie) => ({
     tie('expr').map((a) => [...group('(', a), '%']),
     tie('expr').map((a) => ['2', ...group('(', a)]),
     fc
-      .tuple(fc.constantFrom('sin(', 'cos(', 'tan(', 'ln(', 'log(', '√(', '-('), tie('expr'))
+      .tuple(
+        fc.constantFrom('sin(', 'cos(', 'tan(', 'ln(', 'log(', '√(', '-(', 'atan('),
+        tie('expr'),
+      )
       .map(([open, a]) => group(open, a)),
+    // sin⁻¹ and cos⁻¹ of values inside their domain, and of anything.
+    fc
+      .tuple(fc.constantFrom('asin(', 'acos('), fc.constantFrom('sin(', 'cos('), tie('expr'))
+      .map(([arc, trig, a]) => group(arc, group(trig, a))),
+    fc.tuple(fc.constantFrom('asin(', 'acos('), tie('expr')).map(([arc, a]) => group(arc, a)),
+    // Factorials of whole numbers, and of anything.
+    fc.integer({ min: 0, max: 60 }).map((n) => ['(', String(n), ')', '!']),
+    tie('expr').map((a) => [...group('(', a), '!']),
     // Huge and tiny arguments: sin(10^k · x), x / 10^k.
     fc
       .tuple(tie('expr'), fc.integer({ min: 5, max: 300 }))
@@ -136,6 +147,11 @@ class Reference {
       case 'neg': {
         const a = this.of(n.a);
         return a && { v: r.neg(a.v), k: a.k };
+      }
+      case 'fact': {
+        // Exact, but rounded to the reference's digits like any other value.
+        const a = this.of(n.a);
+        return a && this.ref(r.factorial(a.v), -Infinity);
       }
       case 'pct': {
         const a = this.of(n.a);
@@ -226,6 +242,28 @@ class Reference {
           k -= Math.log10(Math.LN10);
         }
         return this.ref(v, k);
+      }
+      case 'asin(':
+      case 'acos(':
+      case 'atan(': {
+        const v = f === 'asin(' ? r.asin(a.v) : f === 'acos(' ? r.acos(a.v) : r.atan(a.v);
+        let k: number;
+        if (f === 'atan(') {
+          // The slope 1/(1 + x²) ≤ 1.
+          k = a.k - Math.log10(1 + 10 ** (2 * sa));
+        } else {
+          // The slope 1/√(1 − x²); beside ±1, where it runs away, an error δ of x moves the
+          // angle by at most √(2δ).
+          const rest = r.sub(r.of(ONE), r.mul(a.v, a.v));
+          const linear = rest.m > BigInt(0) ? a.k - this.size(rest) / 2 : Infinity;
+          const digits = this.r.d - 25;
+          const root = (a.k - digits + Math.log10(2)) / 2 + digits;
+          k = Math.min(linear, Math.max(root, a.k));
+        }
+        const angle = this.ref(v, k);
+        if (!this.deg) return angle;
+        const d = r.div(r.mul(angle.v, r.of(BigInt(180))), r.pi());
+        return this.ref(d, angle.k + Math.log10(180 / Math.PI));
       }
       default: {
         // The angle in radians, and how far the reference of it may be off.
@@ -377,6 +415,39 @@ describe.each<Angle>(['rad', 'deg'])('in %s, every node is within its bound', (a
         expect(check(tokens, angle, digits)).toEqual([]);
       }),
       { numRuns: 120 },
+    );
+  });
+});
+
+// Each function on its own, of a random number at a random precision: where a weakened function
+// hides inside an expression, here it is the whole node.
+// m / 2^k, written out in decimal (m 5^k / 10^k): a number the pass holds without rounding,
+// so that nothing but the function itself is off.
+const argument = fc
+  .tuple(fc.integer({ min: 1, max: 2 ** 20 }), fc.integer({ min: 0, max: 40 }), fc.boolean())
+  .map(([m, k, negative]) => {
+    const text = (BigInt(m) * BigInt(5) ** BigInt(k)).toString().padStart(k + 1, '0');
+    const whole = k === 0 ? text : `${text.slice(0, -k)}.${text.slice(-k)}`;
+    return (negative ? '-' : '') + whole;
+  });
+
+describe.each<Angle>(['rad', 'deg'])('in %s, each function of a random number', (angle) => {
+  test('is within its bound of the true value', () => {
+    fc.assert(
+      fc.property(
+        fc.constantFrom('sin(', 'cos(', 'tan(', 'asin(', 'acos(', 'atan(', 'ln(', 'log(', '√('),
+        argument,
+        precision,
+        (fn, x, digits) => {
+          // Inside the domains of sin⁻¹ and cos⁻¹, most of the time.
+          const arg =
+            (fn === 'asin(' || fn === 'acos(') && Math.abs(Number(x)) > 1
+              ? [x, '/', '1000000']
+              : [x];
+          expect(check([fn, ...arg, ')'], angle, digits)).toEqual([]);
+        },
+      ),
+      { numRuns: 150 },
     );
   });
 });

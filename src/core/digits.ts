@@ -136,7 +136,11 @@ function approxAt(full: FullValue, bits: number): Approx {
  * path. What one call works out is kept: a second call for more digits goes on from it, and one
  * for as many or fewer costs next to nothing.
  */
-export function moreDigits(value: Dec, count: number, options: { budget?: number } = {}) {
+export function moreDigits(
+  value: Dec,
+  count: number,
+  options: { budget?: number } = {},
+): MoreDigits {
   const n = Math.max(1, Math.min(MAX_DIGITS, Math.floor(count)));
   const f = facts(value);
   if (f === undefined) {

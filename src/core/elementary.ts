@@ -1,12 +1,19 @@
 import {
+  add,
+  addExact,
   type BF,
   bf,
   bitLength,
   BF_ZERO,
+  div,
   isqrt,
   mag2,
+  mul,
+  mulExact,
+  neg as negBF,
   round,
   type Rounded,
+  sqrt,
   toFixed,
   toNumber,
 } from './bigfloat';
@@ -391,4 +398,106 @@ function lsum(a: number, b: number): number {
   if (a < b) return lsum(b, a);
   if (b === -Infinity) return a;
   return a + Math.log2(1 + 2 ** (b - a));
+}
+
+// -- atan, asin, acos --------------------------------------------------------------------------
+
+/**
+ * atan x for 0 ≤ x ≤ 1, not yet rounded: k halvings x ← x / (1 + √(1 + x²)) (atan x is twice
+ * atan of that), then x (1 − x²/3 + x⁴/5 − …), relative to x so that a tiny x keeps its digits.
+ * Relative error under half a unit of w bits.
+ */
+function atanUnit(x: BF, w: number): BF {
+  if (x.b === 0) return BF_ZERO;
+  const lx = mag2(x);
+  const small = Math.max(0, Math.floor(-lx));
+  const k = Math.max(0, Math.round(Math.sqrt(w) / 3) - small);
+  // After k halvings x is at most tan(π / 2^(k+2)).
+  const lxk = k === 0 ? lx : Math.min(lx, Math.log2(Math.tan(Math.PI / 2 ** (k + 2))));
+  const terms = termsNeeded(2 * lxk, w + 40, (j) => Math.log2((2 * j + 1) / (2 * j - 1)));
+  // Each halving keeps the relative error it is given (the map's relative slope is at most 1)
+  // and adds five roundings of a unit; the series on u = x² is off by under 2N + 3 units, a
+  // relative error of 2,2 N + 3,2 as it is at least 0,94.
+  const q = w + 1 + guard(5 * k + 2.2 * terms + 4);
+  const one = bf(ONE_N, 0);
+  let y = x;
+  for (let i = 0; i < k; i++) {
+    const s = sqrt(add(one, mul(y, y, q + 2).v, q + 2).v, q + 2).v;
+    y = div(y, add(one, s, q + 2).v, q).v;
+  }
+  const qb = BigInt(q);
+  const yq = toFixed(y, q);
+  spend(mulCost(q, q) + terms * (mulCost(q, q) / 2 + divCost(q, 16)));
+  const u = (yq * yq) >> qb;
+  let power = ONE_N << qb;
+  let sum = power;
+  let lt = 0;
+  const lu = 2 * lxk;
+  for (let j = 1; ; j++) {
+    // A power of L bits needs only L + 6 bits of u.
+    const drop = Math.max(0, Math.floor(-lt) - 6);
+    lt += lu;
+    power = (power * (u >> BigInt(drop))) >> BigInt(q - drop);
+    if (power === ZERO_N) break;
+    const term = power / BigInt(2 * j + 1);
+    sum += j % 2 === 1 ? -term : term;
+  }
+  const v = mulExact(y, bf(sum, -q));
+  return { m: v.m, e: v.e + k, b: v.b };
+}
+
+/** π/2 at f bits, off by under 2 units, as a BF. */
+function halfPiBF(f: number): BF {
+  return bf(piFixed(f), -f - 1);
+}
+
+/** atan x to t bits: atanUnit, or for |x| > 1, π/2 − atan(1/|x|). */
+export function atan(x: BF, t: number): Rounded {
+  spend(STEP_COST.function);
+  if (x.b === 0) return { v: BF_ZERO, u: -Infinity };
+  const negative = x.m < ZERO_N;
+  const ax = negative ? bf(-x.m, x.e) : x;
+  let v: BF;
+  if (mag2(ax) <= 0) {
+    v = atanUnit(ax, t);
+  } else {
+    // 1/|x| to t + 12 bits (under a unit), its atan to t + 8 (under half a unit): both far below
+    // half a unit of t bits of the result, which is at least π/4; π/2 likewise.
+    const inv = div(bf(ONE_N, 0), ax, t + 12).v;
+    v = addExact(halfPiBF(t + 12), negBF(atanUnit(inv, t + 8)));
+  }
+  return finish(negative ? negBF(v) : v, t);
+}
+
+/**
+ * asin x for |x| < 1 as atan(x / √(1 − x²)), acos x as atan(√(1 − x²) / x) (π less that for
+ * x < 0): 1 − x² is exact, the quotient within a unit of t + 12 bits twice over, which moves
+ * the angle by under a unit of t + 9 bits of itself; the angle to t + 6 bits; one rounding to t.
+ */
+function arcOf(x: BF, t: number, cosine: boolean): Rounded {
+  spend(STEP_COST.function);
+  const one = bf(ONE_N, 0);
+  const rest = addExact(one, negBF(mulExact(x, x)));
+  const root = sqrt(rest, t + 12).v;
+  if (!cosine) {
+    if (x.b === 0) return { v: BF_ZERO, u: -Infinity };
+    const a = atan(div(x, root, t + 12).v, t + 6).v;
+    return finish(a, t);
+  }
+  if (x.b === 0) return finish(halfPiBF(t + 12), t);
+  const negative = x.m < ZERO_N;
+  const ax = negative ? bf(-x.m, x.e) : x;
+  const a = atan(div(root, ax, t + 12).v, t + 6).v;
+  // π − a ≥ π/2 for x < 0: a's error is no larger beside it.
+  return finish(negative ? addExact(bf(piFixed(t + 12), -(t + 12)), negBF(a)) : a, t);
+}
+
+/** asin x to t bits, |x| < 1. */
+export function asin(x: BF, t: number): Rounded {
+  return arcOf(x, t, false);
+}
+
+/** acos x to t bits, |x| < 1. */
+export function acos(x: BF, t: number): Rounded {
+  return arcOf(x, t, true);
 }

@@ -14,4 +14,5 @@ export const MSG = {
   syntax: 'Biểu thức chưa đúng',
   tooDeep: 'Biểu thức quá phức tạp',
   imprecise: 'Không tính được chính xác',
+  factorial: 'Giai thừa chỉ cho số tự nhiên',
 } as const;

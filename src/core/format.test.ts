@@ -80,6 +80,12 @@ describe('formatExpression', () => {
     ['3 .', '3,'],
     ['0 . 5 0', '0,50'],
     ['1 0 0 0 0 0 0 . 1 2 3 4', '1.000.000,1234'],
+    ['5 !', '5!'],
+    ['( 2 + 3 ) !', '(2 + 3)!'],
+    ['5 ! ±', '−(5!)'],
+    ['asin( 0 . 5 )', 'sin⁻¹(0,5)'],
+    ['acos( 1 ) ±', '−cos⁻¹(1)'],
+    ['2 atan( 3', '2tan⁻¹(3'],
   ])('%s -> %s', (keys, text) => {
     expect(formatExpression(typed(keys))).toBe(text);
   });
@@ -112,10 +118,18 @@ describe('formatExpression', () => {
     ['2 + 5 % 4', '2 + 5% × 4', '2.2'],
     ['5 - ( 3 ) ±', '5 − −(3)', '8'],
     ['( 3 ) ±', '−(3)', '-3'],
+    // A number after a factorial is a product too, and a negative number before one is bracketed.
+    ['5 ! 2', '5! × 2', '240'],
+    ['3 ! π', '3! × π', '18.84955592153876'],
+    ['2 + 3 ! 2', '2 + 3! × 2', '14'],
   ])('%s shows %j and is %s', (keys, text, value) => {
     const tokens = typed(keys);
     expect(formatExpression(tokens)).toBe(text);
     expect(evaluate(tokens, 'deg').toSignificantDigits(16).toFixed()).toBe(value);
+  });
+
+  test('a negative number before a factorial is bracketed, as its value says', () => {
+    expect(formatExpression(['-5', '!'])).toBe('(−5)!');
   });
 });
 

@@ -8,6 +8,7 @@ import {
   isOpener,
   isOperator,
   isPrefixPosition,
+  openerBase,
   startsOperand,
   type Tokens,
 } from './tokens';
@@ -104,6 +105,13 @@ export function formatResult(d: Dec, decimals: 'auto' | number): string {
   return vnPlain(r.isZero() ? text.replace('-', '') : text);
 }
 
+/** Openers written otherwise than their codes: the inverse trigonometry. */
+const OPENER_TEXT: Readonly<Record<string, string>> = {
+  'asin(': 'sin⁻¹(',
+  'acos(': 'cos⁻¹(',
+  'atan(': 'tan⁻¹(',
+};
+
 const OPERATOR_TEXT: Readonly<Record<string, string>> = {
   '+': ' + ',
   '-': ' − ',
@@ -119,14 +127,17 @@ const OPERATOR_TEXT: Readonly<Record<string, string>> = {
  */
 function showsTimes(before: string | undefined, t: string): boolean {
   if (!endsOperand(before)) return false;
-  if (before === '%') return startsOperand(t);
+  if (before === '%' || before === '!') return startsOperand(t);
   if (isOpener(t)) return t.startsWith('-');
   if (t === 'e') return isNumber(before);
   // A negative number there is bracketed instead.
   return before === 'e' && isNumber(t) && !t.startsWith('-');
 }
 
-/** Display text of an expression: "2 × (3 + 4)", "−2^2", "5 × (−3)^2", "3sin(30)", "2 × e". */
+/**
+ * Display text of an expression: "2 × (3 + 4)", "−2^2", "5 × (−3)^2", "3sin(30)", "2 × e",
+ * "5!", "sin⁻¹(0,5)".
+ */
 export function formatExpression(tokens: Tokens): string {
   let out = '';
   for (let i = 0; i < tokens.length; i++) {
@@ -137,13 +148,17 @@ export function formatExpression(tokens: Tokens): string {
       const text = vnPlain(t);
       // A negative number reads as a sign of what follows unless it is bracketed where that
       // would mislead: before "^" ((−3)^2 is 9) and right after a value (2(−3) is a product).
+      const next = tokens[i + 1];
       const bracket =
-        t.startsWith('-') && (tokens[i + 1] === '^' || (!times && endsOperand(tokens[i - 1])));
+        t.startsWith('-') &&
+        (next === '^' || next === '!' || (!times && endsOperand(tokens[i - 1])));
       out += bracket ? '(' + text + ')' : text;
     } else if (isOperator(t)) {
       out += t === '-' && isPrefixPosition(tokens, i) ? MINUS : OPERATOR_TEXT[t];
     } else if (isOpener(t)) {
-      out += t.startsWith('-') ? MINUS + t.slice(1) : t;
+      const base = openerBase(t);
+      const shown = OPENER_TEXT[base] ?? base;
+      out += t.startsWith('-') ? MINUS + shown : shown;
     } else {
       out += t;
     }

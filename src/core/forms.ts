@@ -297,6 +297,67 @@ export function tanPi(r: Rational): Exact | undefined {
   return negative ? scaled(value, Q.neg(Q.Q_ONE)) : value;
 }
 
+// -- inverse trigonometry ------------------------------------------------------------------------
+
+/** Whether q √r is the rational c times √s: the same form. */
+function isSqrtTimes(a: Exact, c: Rational, s: number): boolean {
+  return a.f?.k === '√' && a.f.r === BigInt(s) && qEq(a.q, c);
+}
+
+/**
+ * asin of an exact value as a multiple of π, where it is one: 0, ±1/2, ±1, ±√2/2, ±√3/2, and
+ * ±sin πr itself; "domain" past ±1 when that shows exactly.
+ */
+export function asinTurns(a: Exact): Rational | 'domain' | undefined {
+  const negative = Q.sign(a.q) < 0;
+  const q = negative ? Q.neg(a.q) : a.q;
+  const magnitude: Exact = formed(q, a.f);
+  let turns: Rational | undefined;
+  if (a.f === undefined) {
+    const c = Q.compare(q, Q.Q_ONE);
+    if (c > 0) return 'domain';
+    if (c === 0) turns = HALF;
+    else if (Q.isZero(q)) turns = Q.Q_ZERO;
+    else if (qEq(q, HALF)) turns = SIXTH;
+  } else if (isSqrtTimes(magnitude, HALF, 2)) {
+    turns = QUARTER;
+  } else if (isSqrtTimes(magnitude, HALF, 3)) {
+    turns = THIRD;
+  } else if (a.f.k === '√' && Q.compare(Q.mul(Q.mul(q, q), Q.integer(a.f.r)), Q.Q_ONE) > 0) {
+    return 'domain';
+  } else if (a.f.k === 'sinπ' && qEq(q, Q.Q_ONE)) {
+    turns = a.f.r;
+  }
+  if (turns === undefined) return undefined;
+  return negative ? Q.neg(turns) : turns;
+}
+
+/** acos = π/2 − asin. */
+export function acosTurns(a: Exact): Rational | 'domain' | undefined {
+  const t = asinTurns(a);
+  return t === undefined || t === 'domain' ? t : Q.sub(HALF, t);
+}
+
+/** atan of an exact value as a multiple of π, where it is one: 0, ±1, ±√3, ±√3/3, ±tan πr. */
+export function atanTurns(a: Exact): Rational | undefined {
+  const negative = Q.sign(a.q) < 0;
+  const q = negative ? Q.neg(a.q) : a.q;
+  const magnitude: Exact = formed(q, a.f);
+  let turns: Rational | undefined;
+  if (a.f === undefined) {
+    if (Q.isZero(q)) turns = Q.Q_ZERO;
+    else if (qEq(q, Q.Q_ONE)) turns = QUARTER;
+  } else if (isSqrtTimes(magnitude, Q.Q_ONE, 3)) {
+    turns = THIRD;
+  } else if (isSqrtTimes(magnitude, THIRD, 3)) {
+    turns = SIXTH;
+  } else if (a.f.k === 'tanπ' && qEq(q, Q.Q_ONE)) {
+    turns = a.f.r;
+  }
+  if (turns === undefined) return undefined;
+  return negative ? Q.neg(turns) : turns;
+}
+
 /** The multiple of π an exact value is, in radians: q for q π, 0 for 0; else undefined. */
 export function piMultiple(a: Exact): Rational | undefined {
   if (a.f === undefined) return Q.isZero(a.q) ? Q.Q_ZERO : undefined;

@@ -23,8 +23,12 @@ export {
   tokensFromNumber,
 } from './format';
 export {
+  type AtCaret,
   backspace,
+  type Caret,
+  type CaretMove,
   closeGroups,
+  DELETE_AFTER,
   digitCount,
   hasOperation,
   input,
@@ -32,6 +36,7 @@ export {
   openParens,
   TokenEditor,
 } from './input';
+export { caretIn, caretMoved, editAt, insertAt } from './caret';
 export { MAX_PASTE_DIGITS, type PastedNumber, readPasted } from './paste';
 export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
 export type { Angle, Tokens } from './tokens';

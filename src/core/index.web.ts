@@ -6,8 +6,12 @@ import { type LateCore, lateCore } from './ready.web';
 
 export { CalcError } from './errors';
 export {
+  type AtCaret,
   backspace,
+  type Caret,
+  type CaretMove,
   closeGroups,
+  DELETE_AFTER,
   digitCount,
   hasOperation,
   input,
@@ -64,3 +68,7 @@ export const amountInWords = forward('amountInWords');
 export const numberInWords = forward('numberInWords');
 export const fractionInWords = forward('fractionInWords');
 export const repeatingInWords = forward('repeatingInWords');
+export const caretIn = forward('caretIn');
+export const caretMoved = forward('caretMoved');
+export const editAt = forward('editAt');
+export const insertAt = forward('insertAt');

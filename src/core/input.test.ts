@@ -1,12 +1,18 @@
+import * as fc from 'fast-check';
+
 import {
   backspace,
+  type Caret,
+  DELETE_AFTER,
   hasOperation,
   input,
   MAX_OPEN_GROUPS,
   MAX_TYPED_DIGITS,
   openParens,
 } from './input';
-import { typed } from '../test/keys';
+import { caretIn, editAt } from './caret';
+import { isConstant, isKnownOpener, isNumber, isOperator, type Tokens } from './tokens';
+import { EDIT_KEYS, typed } from '../test/keys';
 
 describe('input: numbers', () => {
   test.each([
@@ -78,6 +84,19 @@ describe('input: operators and groups', () => {
     ['5 + %', ['5', '+']],
     ['2 × 3 ÷ 4 − 1 , 5', ['2', '*', '3', '/', '4', '-', '1.5']],
     ['√ 4', ['√(', '4']],
+    ['5 !', ['5', '!']],
+    ['3 . !', ['3', '!']],
+    ['5 ! !', ['5', '!', '!']],
+    ['5 ! %', ['5', '!', '%']],
+    ['( 2 + 3 ) !', ['(', '2', '+', '3', ')', '!']],
+    ['π !', ['π', '!']],
+    ['!', []],
+    ['5 + !', ['5', '+']],
+    ['( !', ['(']],
+    ['5 ! 2', ['5', '!', '2']],
+    ['asin( 0 . 5', ['asin(', '0.5']],
+    ['2 acos( 1', ['2', 'acos(', '1']],
+    ['atan( − 1', ['atan(', '-', '1']],
   ])('%s', (keys, tokens) => {
     expect(typed(keys)).toEqual(tokens);
   });
@@ -123,6 +142,10 @@ describe('input: ±', () => {
     ['sin( 3 0 ) ±', ['-sin(', '30', ')']],
     ['π ±', ['-(', 'π', ')']],
     ['5 0 % ±', ['-50', '%']],
+    // −5! is −(5!): the factorial goes into a negated group, not into the number.
+    ['5 ! ±', ['-(', '5', '!', ')']],
+    ['5 ! ± ±', ['(', '5', '!', ')']],
+    ['3 + 5 ! % ±', ['3', '+', '-(', '5', '!', '%', ')']],
     ['- 5 ±', ['5']],
     ['- ±', []],
     ['( ±', ['(', '-0']],
@@ -173,8 +196,74 @@ describe('hasOperation and openParens', () => {
     [['2', '(', '3', ')'], true, 0],
     [['(', '1', ')', '(', '2', ')'], true, 0],
     [['(', '(', 'sin(', '1', ')'], true, 2],
+    [['5', '!'], true, 0],
+    [['asin(', '1'], true, 1],
   ])('%j', (tokens, op, open) => {
     expect(hasOperation(tokens)).toBe(op);
     expect(openParens(tokens)).toBe(open);
+  });
+});
+
+describe('editing at a caret', () => {
+  const KEYS = [...EDIT_KEYS, '⌫', DELETE_AFTER];
+  // Short numbers, groups and deletions often, where the joints are.
+  const key = fc.oneof(
+    { weight: 3, arbitrary: fc.constantFrom(...KEYS) },
+    {
+      weight: 4,
+      arbitrary: fc.constantFrom('1', '0', '.', '(', ')', '-', '*', '±', '⌫', DELETE_AFTER),
+    },
+  );
+  const keys = (max: number) => fc.array(key, { maxLength: max });
+
+  /** What no edit may leave: a number no typing could make, or two that would read as one. */
+  function faults(tokens: Tokens): string[] {
+    const found: string[] = [];
+    tokens.forEach((t, i) => {
+      const other = isOperator(t) || isConstant(t) || isKnownOpener(t) || t === ')' || t === '%';
+      if (!isNumber(t)) {
+        if (!other) found.push(`${t} is no token`);
+        return;
+      }
+      if ((t.match(/\./g) ?? []).length > 1) found.push(`two marks in ${t}`);
+      if (t.replace(/\D/g, '').length > MAX_TYPED_DIGITS) found.push(`${t} too long`);
+      const next = tokens[i + 1];
+      if (isNumber(next) && !next.startsWith('-')) found.push(`${t} runs into ${next}`);
+    });
+    return found;
+  }
+
+  test('at the end it is the typing rules themselves', () => {
+    fc.assert(
+      fc.property(keys(30), fc.constantFrom(...KEYS), (built, key) => {
+        const tokens = typed(built.filter((k) => k !== '⌫' && k !== DELETE_AFTER));
+        const edited = editAt(tokens, { index: tokens.length, into: 0 }, key)?.tokens ?? tokens;
+        const expected =
+          key === '⌫' ? backspace(tokens) : key === DELETE_AFTER ? tokens : input(tokens, key);
+        expect(edited).toEqual(expected);
+      }),
+      { numRuns: 400 },
+    );
+  });
+
+  test('keys anywhere leave numbers whole and apart, and the caret in its place', () => {
+    fc.assert(
+      fc.property(keys(12), fc.nat(), keys(12), (built, place, edits) => {
+        let tokens = typed(built.filter((k) => k !== '⌫' && k !== DELETE_AFTER));
+        let caret: Caret | undefined = caretIn(tokens, {
+          index: place % (tokens.length + 1),
+          into: 0,
+        });
+        for (const key of edits) {
+          if (caret === undefined) break;
+          const next = editAt(tokens, caret, key);
+          if (next === undefined) continue;
+          ({ tokens, caret } = next);
+          expect(faults(tokens)).toEqual([]);
+          expect(caretIn(tokens, caret)).toEqual(caret);
+        }
+      }),
+      { numRuns: 2000 },
+    );
   });
 });

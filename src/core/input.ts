@@ -5,6 +5,7 @@ import {
   isNumber,
   isOpener,
   isOperator,
+  isPostfix,
   isPrefixPosition,
   openerBase,
   startsOperand,
@@ -20,7 +21,7 @@ export const MAX_OPEN_GROUPS = 30;
 const SIGNED_AFTER: ReadonlySet<string> = new Set(['*', '/', '^']);
 
 // Characters a link may carry for the keys whose codes are symbols people write differently.
-const ALIASES: Readonly<Record<string, string>> = {
+export const ALIASES: Readonly<Record<string, string>> = {
   '×': '*',
   '÷': '/',
   '−': '-',
@@ -54,25 +55,25 @@ export function closeGroups(tokens: Tokens): Tokens {
   return open > 0 ? [...tokens, ...Array<string>(open).fill(')')] : tokens;
 }
 
-/** What the bookkeeping of a token list cares about: openers, ")" and "%". */
-function shapeClass(token: string): 'open' | 'close' | 'percent' | 'other' {
+/** What the bookkeeping of a token list cares about: openers, ")" and postfix "%" and "!". */
+function shapeClass(token: string): 'open' | 'close' | 'postfix' | 'other' {
   if (isOpener(token)) return 'open';
   if (token === ')') return 'close';
-  return token === '%' ? 'percent' : 'other';
+  return isPostfix(token) ? 'postfix' : 'other';
 }
 
 /**
  * A token list edited in place, so that a burst of keys (a long link) costs the same for each
  * key however long the expression grows. Copy on write: the list it starts from, and every list
  * it has handed out, is never changed. The groups still open, the opener each ")" closes and
- * the run of "%" at each place are kept up to date, so no key has to rescan the expression.
+ * the run of "%" and "!" at each place are kept up to date, so no key has to rescan the expression.
  * `input` and `backspace` go through it too: one set of typing rules.
  */
 export class TokenEditor {
   private list: string[];
   private owned: boolean;
   // Worked out on first need, then kept up to date by push and pop.
-  private shape: { opens: number[]; match: number[]; percents: number[] } | undefined;
+  private shape: { opens: number[]; match: number[]; postfix: number[] } | undefined;
 
   constructor(tokens: Tokens = []) {
     this.list = tokens as string[];
@@ -105,8 +106,8 @@ export class TokenEditor {
       if (this.open() < MAX_OPEN_GROUPS) this.finishNumber().push(k);
     } else if (k === ')') {
       if (endsOperand(last) && this.open() > 0) this.finishNumber().push(')');
-    } else if (k === '%') {
-      if (endsOperand(last)) this.finishNumber().push('%');
+    } else if (isPostfix(k)) {
+      if (endsOperand(last)) this.finishNumber().push(k);
     }
     return this;
   }
@@ -138,7 +139,7 @@ export class TokenEditor {
 
   private ensureShape() {
     if (this.shape) return this.shape;
-    const shape = { opens: [] as number[], match: [] as number[], percents: [] as number[] };
+    const shape = { opens: [] as number[], match: [] as number[], postfix: [] as number[] };
     this.shape = shape;
     const list = this.list;
     for (let i = 0; i < list.length; i++) this.note(list[i], i);
@@ -152,7 +153,7 @@ export class TokenEditor {
     const kind = shapeClass(token);
     if (kind === 'open') shape.opens.push(i);
     shape.match[i] = kind === 'close' ? (shape.opens.pop() ?? -1) : -1;
-    shape.percents[i] = kind === 'percent' ? (shape.percents[i - 1] ?? 0) + 1 : 0;
+    shape.postfix[i] = kind === 'postfix' ? (shape.postfix[i - 1] ?? 0) + 1 : 0;
   }
 
   private write(): string[] {
@@ -180,7 +181,7 @@ export class TokenEditor {
       if (kind === 'open') shape.opens.pop();
       else if (kind === 'close' && shape.match[i] >= 0) shape.opens.push(shape.match[i]);
       shape.match.length = i;
-      shape.percents.length = i;
+      shape.postfix.length = i;
     }
     return this;
   }
@@ -253,8 +254,9 @@ export class TokenEditor {
 
   /**
    * "±" flips the sign of the value that ends the expression: the number being typed, the group
-   * just closed, a constant (wrapped as a negated group); with no value there yet it starts "-0",
-   * a negative number whose first digit replaces the zero.
+   * just closed, a constant (wrapped as a negated group), a factorial (wrapped too: −5! is
+   * −(5!), not (−5)!); with no value there yet it starts "-0", a negative number whose first
+   * digit replaces the zero.
    */
   private changeSign(): void {
     const list = this.list;
@@ -265,7 +267,7 @@ export class TokenEditor {
       return;
     }
     const shape = this.ensureShape();
-    const i = n - 1 - (n > 0 ? shape.percents[n - 1] : 0);
+    const i = n - 1 - (n > 0 ? shape.postfix[n - 1] : 0);
     const t = list[i];
     if (!endsOperand(t)) {
       if (i === n - 1) this.push('-0');
@@ -276,6 +278,8 @@ export class TokenEditor {
     // A value right after a leading minus loses that minus instead of gaining a second one.
     if (list[start - 1] === '-' && isPrefixPosition(list, start - 1)) {
       this.splice(start - 1, 1, []);
+    } else if (list.slice(i + 1).includes('!')) {
+      this.splice(start, n - start, ['-(', ...list.slice(start), ')']);
     } else if (isNumber(t)) {
       this.setAt(i, toggleSign(t));
     } else if (t === ')') {
@@ -304,10 +308,29 @@ export function backspace(tokens: Tokens): Tokens {
 export function hasOperation(tokens: Tokens): boolean {
   for (let i = 0; i < tokens.length; i++) {
     const t = tokens[i];
-    if (t === '%' || isConstant(t)) return true;
+    if (isPostfix(t) || isConstant(t)) return true;
     if (isOperator(t) && !(t === '-' && isPrefixPosition(tokens, i))) return true;
     if (isOpener(t) && openerBase(t) !== '(') return true;
     if (i > 0 && endsOperand(tokens[i - 1]) && startsOperand(t)) return true;
   }
   return false;
 }
+
+// A caret placed inside the expression. Its rules (where it can stand, how it moves, the edits at
+// it) are in caret.ts, which a browser fetches with the expression line, after the first frame.
+
+/** The key that deletes what follows the caret (Delete on a keyboard). */
+export const DELETE_AFTER = '⌦';
+
+/**
+ * Where the caret stands: before `tokens[index]`, or `into` characters inside it. Only a number
+ * holds the caret inside: typing "5" before "34" makes "534" with the caret after the 5, so that
+ * the next digit goes after it and not at the end of the number.
+ */
+export type Caret = { readonly index: number; readonly into: number };
+
+/** A move of the caret: a token back or on, or to an end. */
+export type CaretMove = 'left' | 'right' | 'home' | 'end';
+
+/** An expression and its caret; none stands for the end, where typing goes without a caret. */
+export type AtCaret = { readonly tokens: Tokens; readonly caret: Caret | undefined };

@@ -17,9 +17,12 @@ import {
   toNumber,
 } from './bigfloat';
 import { lexpm1_2, llnShift2, lsum2, lsum2of, NONE, SLACK } from './bound';
-import { spend, spent, STEP_COST } from './budget';
+import { mulCost, spend, spent, STEP_COST } from './budget';
 import { ln10Fixed, piFixed } from './constants';
 import {
+  acos as acosFn,
+  asin as asinFn,
+  atan as atanFn,
   exp as expFn,
   expWhole,
   ln as lnFn,
@@ -73,9 +76,30 @@ const ZERO_N = BigInt(0);
 const ONE_N = BigInt(1);
 const HUNDREDTH: Exact = F.rational({ n: ONE_N, d: BigInt(100) });
 const ONE = F.EXACT_ONE;
+const PI = F.formed(Q.Q_ONE, F.PI_FORM);
+const E = F.formed(Q.Q_ONE, { k: 'exp', r: Q.Q_ONE });
 /** e^n for whole n up to this far is worked out from e by products. */
 const SMALL_POWER = BigInt(64);
 const ZERO = F.EXACT_ZERO;
+
+/** 449! is about 3,85 · 10^997; 450! is past 10^1000. */
+const MAX_FACTORIAL = BigInt(449);
+
+/** from · (from + 1) · … · to, halves multiplied together so that the numbers stay balanced. */
+function product(from: number, to: number): bigint {
+  if (to < from) return ONE_N;
+  if (to - from < 8) {
+    let p = ONE_N;
+    for (let k = from; k <= to; k++) p *= BigInt(k);
+    spend(mulCost(32 * (to - from + 1), 32));
+    return p;
+  }
+  const mid = (from + to) >> 1;
+  const l = product(from, mid);
+  const r = product(mid + 1, to);
+  spend(mulCost(Q.bitLength(l), Q.bitLength(r)));
+  return l * r;
+}
 
 /** The precision could not tell: the pass must be done again with more bits. */
 export class Blur {}
@@ -147,7 +171,18 @@ function fits(q: Rational): boolean {
 }
 
 /** A text that tells exact values apart: the key of what a pass worked out for one of them. */
+const KEYS = new WeakMap<Exact, string>();
+
 export function exactKey(a: Exact): string {
+  let key = KEYS.get(a);
+  if (key === undefined) {
+    key = keyOf(a);
+    KEYS.set(a, key);
+  }
+  return key;
+}
+
+function keyOf(a: Exact): string {
   const q = `${a.q.n}/${a.q.d}`;
   const f = a.f;
   if (f === undefined) return q;
@@ -162,8 +197,9 @@ export class Pass {
   private readonly p: number;
   private readonly t: number;
   private readonly deg: boolean;
-  private readonly forms = new Map<string, Approx>();
-  private readonly trig = new Map<string, { sin: Approx; cos: Approx }>();
+  // Made on first need: most passes meet no form and no angle.
+  private formMemo: Map<string, Approx> | undefined;
+  private trigMemo: Map<string, { sin: Approx; cos: Approx }> | undefined;
 
   constructor(private readonly c: PassContext) {
     this.p = c.bits;
@@ -225,10 +261,11 @@ export class Pass {
     if (!a.x) return a;
     if (a.f === undefined) return this.rounded(fromRatio(a.q.n, a.q.d, this.p + 2));
     const key = exactKey(a);
-    let v = this.forms.get(key);
+    const memo = (this.formMemo ??= new Map());
+    let v = memo.get(key);
     if (v === undefined) {
       v = this.timesRational(this.formValue(a.f), a.q);
-      this.forms.set(key, v);
+      memo.set(key, v);
     }
     return v;
   }
@@ -361,6 +398,28 @@ export class Pass {
     return r;
   }
 
+  /** n! for a whole n ≥ 0, exactly; past 449! it is past the range. */
+  factorial(a: Val): Val {
+    if (!a.x) {
+      // An approximation is never proven whole; it is proven not whole when the whole number
+      // nearest to it is further away than its bound (worked out exactly, not in doubles).
+      if (a.lb < -1) {
+        const v = a.v;
+        const nearest = v.e >= 0 ? v : bf((v.m + (ONE_N << BigInt(-v.e - 1))) >> BigInt(-v.e), 0);
+        const off = addBF(v, negBF(nearest), Infinity).v;
+        if (off.b !== 0 && mag2(off) > a.lb + 1e-9) throw new CalcError(MSG.factorial);
+        if (signBF(nearest) < 0) throw new CalcError(MSG.factorial);
+      }
+      blur();
+    }
+    if (a.f !== undefined || !Q.isInteger(a.q) || Q.sign(a.q) < 0) {
+      throw new CalcError(MSG.factorial);
+    }
+    if (a.q.n > MAX_FACTORIAL) throw new CalcError(MSG.tooBig);
+    const n = Number(a.q.n);
+    return this.exact(this.exactly(() => F.rational(Q.integer(product(1, n)))));
+  }
+
   // -- functions ------------------------------------------------------------------------------
 
   fn(f: Fn, a: Val): Val {
@@ -372,6 +431,10 @@ export class Pass {
       case 'ln(':
       case 'log(':
         return this.log(a, f === 'log(');
+      case 'asin(':
+      case 'acos(':
+      case 'atan(':
+        return this.arc(f, a);
       default:
         return this.trigOf(f, a);
     }
@@ -662,10 +725,11 @@ export class Pass {
         return this.exact(e);
       }
       const key = `${this.deg}${exactKey(a)}`;
-      const known = this.trig.get(key);
+      const memo = (this.trigMemo ??= new Map());
+      const known = memo.get(key);
       if (known !== undefined) return this.pick(f, known.sin, known.cos);
       const both = this.trigApprox(this.toApprox(a));
-      this.trig.set(key, both);
+      memo.set(key, both);
       return this.pick(f, both.sin, both.cos);
     }
     const both = this.trigApprox(a);
@@ -709,6 +773,49 @@ export class Pass {
     if (f === 'sin(') return both.sin;
     if (!signKnown(both.cos)) blur();
     return this.divApprox(both.sin, both.cos);
+  }
+
+  // -- inverse trigonometry --------------------------------------------------------------------
+
+  /** sin⁻¹, cos⁻¹, tan⁻¹, in the angle unit: exact at the special values and at sin πr, tan πr. */
+  private arc(f: 'asin(' | 'acos(' | 'atan(', a: Val): Val {
+    if (a.x) {
+      const turns =
+        f === 'asin(' ? F.asinTurns(a) : f === 'acos(' ? F.acosTurns(a) : F.atanTurns(a);
+      if (turns === 'domain') throw new CalcError(MSG.domain);
+      if (turns !== undefined) {
+        return this.exact(
+          this.deg ? F.rational(Q.mul(turns, Q.integer(BigInt(180)))) : F.formed(turns, F.PI_FORM),
+        );
+      }
+    }
+    const x = this.toApprox(a);
+    let r: Approx;
+    if (f === 'atan(') {
+      // |slope| ≤ 1.
+      r = this.rounded(atanFn(x.v, this.t), x.lb);
+    } else {
+      const m = mag2(x.v);
+      const reach = lsum2(m, x.lb);
+      // Certainly past ±1: no angle has that sine. Possibly at or past it: more bits may tell.
+      if (x.v.b !== 0 && x.lb < m && Math.log2(1 - 2 ** (x.lb - m)) + m > 0) {
+        throw new CalcError(MSG.domain);
+      }
+      if (reach >= 0) blur();
+      // |slope| = 1 / √(1 − x²), at most that at the far end of the bound.
+      const moved = x.lb === NONE ? NONE : x.lb - Math.log2(1 - 4 ** reach) / 2;
+      const own = f === 'asin(' ? asinFn(x.v, this.t) : acosFn(x.v, this.t);
+      r = this.rounded(own, moved);
+    }
+    return this.deg ? this.toDegrees(r) : r;
+  }
+
+  /** Radians as degrees: × 180/π, with 180/π to t bits. */
+  private toDegrees(r: Approx): Approx {
+    const f = this.t + 8;
+    // 180 · 2^f / (π 2^f ± 2), floored: off by under 41 units of f bits... at most.
+    const perRadian = bf((BigInt(180) << BigInt(2 * f)) / piFixed(f), -f);
+    return this.mulApprox(r, { x: false, v: perRadian, lb: Math.log2(41) - f });
   }
 
   // -- earlier results ------------------------------------------------------------------------
@@ -769,9 +876,7 @@ export class Pass {
       case 'num':
         return this.exact(F.rational(n.q));
       case 'const':
-        return n.c === 'π'
-          ? F.formed(Q.Q_ONE, F.PI_FORM)
-          : F.formed(Q.Q_ONE, { k: 'exp', r: Q.Q_ONE });
+        return n.c === 'π' ? PI : E;
       case 'held': {
         const v = this.held(n.h);
         return n.neg ? this.neg(v) : v;
@@ -780,6 +885,8 @@ export class Pass {
         return this.neg(this.run(n.a));
       case 'pct':
         return this.percent(this.run(n.a), n.n);
+      case 'fact':
+        return this.factorial(this.run(n.a));
       case 'fn': {
         const r = this.fn(n.f, this.run(n.a));
         return n.neg ? this.neg(r) : r;

@@ -30,6 +30,10 @@ export type LateCore = Pick<
   | 'numberInWords'
   | 'fractionInWords'
   | 'repeatingInWords'
+  | 'caretIn'
+  | 'caretMoved'
+  | 'editAt'
+  | 'insertAt'
 >;
 
 let late: LateCore | undefined;

@@ -5,7 +5,19 @@ export type Tokens = readonly string[];
 export type Angle = 'deg' | 'rad';
 
 export const BINARY_OPERATORS = ['+', '-', '*', '/', '^'] as const;
-export const FUNCTIONS = ['sin(', 'cos(', 'tan(', 'ln(', 'log(', '√('] as const;
+export const FUNCTIONS = [
+  'sin(',
+  'cos(',
+  'tan(',
+  'asin(',
+  'acos(',
+  'atan(',
+  'ln(',
+  'log(',
+  '√(',
+] as const;
+/** Tokens written after the operand they act on: a percent, a factorial. */
+export const POSTFIX = ['%', '!'] as const;
 export const CONSTANTS = ['π', 'e'] as const;
 
 export type BinaryOperator = (typeof BINARY_OPERATORS)[number];
@@ -48,9 +60,13 @@ export function isKnownOpener(token: string): boolean {
   return base === '(' || (FUNCTIONS as readonly string[]).includes(base);
 }
 
-/** A token after which a value has just ended: a number, a constant, ")" or "%". */
+export function isPostfix(token: string | undefined): boolean {
+  return token === '%' || token === '!';
+}
+
+/** A token after which a value has just ended: a number, a constant, ")", "%" or "!". */
 export function endsOperand(token: string | undefined): boolean {
-  return isNumber(token) || isConstant(token) || token === ')' || token === '%';
+  return isNumber(token) || isConstant(token) || token === ')' || isPostfix(token);
 }
 
 /** A token that can begin a value right after another value (implicit multiplication). */

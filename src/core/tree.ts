@@ -26,6 +26,7 @@ export type Node =
   | { readonly k: 'held'; readonly h: FullValue; readonly neg: boolean }
   | { readonly k: 'neg'; readonly a: Node }
   | { readonly k: 'pct'; readonly a: Node; readonly n: number }
+  | { readonly k: 'fact'; readonly a: Node }
   | { readonly k: 'fn'; readonly f: Fn; readonly a: Node; readonly neg: boolean }
   | {
       readonly k: 'sum';
@@ -172,14 +173,25 @@ export class Parser {
     return { k: 'pow', bases, negs };
   }
 
+  /** "%" and "!" after an operand, in the order typed: 5!% is (5!)%, 50%! is (50%)!. */
   private postfix(): Node {
-    const a = this.primary();
-    let n = 0;
-    while (this.peek() === '%') {
-      this.i++;
-      n++;
+    let a = this.primary();
+    for (;;) {
+      const t = this.peek();
+      if (t === '!') {
+        this.i++;
+        a = { k: 'fact', a };
+      } else if (t === '%') {
+        let n = 0;
+        while (this.peek() === '%') {
+          this.i++;
+          n++;
+        }
+        a = { k: 'pct', a, n };
+      } else {
+        return a;
+      }
     }
-    return n > 0 ? { k: 'pct', a, n } : a;
   }
 
   private primary(): Node {

@@ -339,6 +339,56 @@ export class Digits {
     return this.div(w.sin(x), w.cos(x));
   }
 
+  /**
+   * asin x, |x| ≤ 1: Newton's iteration on sin y = x from the double's value, the digits
+   * doubling each step; past 0,75 as π/2 − asin √(1 − x²), where the iteration slows.
+   */
+  asin(x: R): R {
+    const xn = this.toNumber(x);
+    if (Math.abs(xn) > 1 + 1e-12) throw new RangeError('asin out of range');
+    if (Math.abs(xn) > 0.75) {
+      const w = new Digits(this.d + 10);
+      const rest = w.sqrt(w.sub(w.of(ONE), w.mul(x, x)));
+      const inner = w.asin(rest);
+      const halfPi = w.div(w.pi(), w.of(TWO));
+      const v = w.sub(halfPi, inner);
+      return this.norm(xn < 0 ? -v.m : v.m, v.e);
+    }
+    let y: R = this.of(BigInt(Math.round(Math.asin(xn) * 1e15)), BigInt(1e15));
+    for (let d = 30; ; d = Math.min(2 * d, this.d + 10)) {
+      const w = new Digits(d + 10);
+      const step = w.div(w.sub(w.sin(y), x), w.cos(y));
+      y = w.sub(y, step);
+      if (d >= this.d + 10) break;
+    }
+    const last = new Digits(this.d + 10);
+    y = last.sub(y, last.div(last.sub(last.sin(y), x), last.cos(y)));
+    return this.norm(y.m, y.e);
+  }
+
+  acos(x: R): R {
+    const w = new Digits(this.d + 10);
+    const v = w.sub(w.div(w.pi(), w.of(TWO)), w.asin(x));
+    return this.norm(v.m, v.e);
+  }
+
+  /** atan x = asin(x / √(1 + x²)). */
+  atan(x: R): R {
+    const w = new Digits(this.d + 10);
+    const v = w.asin(w.div(x, w.sqrt(w.add(w.of(ONE), w.mul(x, x)))));
+    return this.norm(v.m, v.e);
+  }
+
+  /** n! of a whole n ≥ 0 (up to 1.000). */
+  factorial(x: R): R {
+    const whole = x.e >= 0 || x.m % p10(-x.e) === ZERO;
+    const n = this.toNumber(x);
+    if (!whole || n < 0 || n > 1000) throw new RangeError('no factorial');
+    let p = ONE;
+    for (let k = 2; k <= Math.round(n); k++) p *= BigInt(k);
+    return this.of(p);
+  }
+
   /** x^y: whole powers by squaring, anything else as e^(y ln x). */
   pow(x: R, y: R): R {
     const yn = this.toNumber(y);
