@@ -14,7 +14,7 @@ const grouped = (plain: string) => {
   return int + ',' + frac.replace(/(\d{3})(?=\d)/g, '$1 ');
 };
 
-const digits = (page: Page) => page.getByLabel('Các chữ số', { exact: true });
+const digits = (page: Page) => page.getByLabel(/^Các chữ số: /);
 const status = (page: Page) => page.getByText(/chữ số/).last();
 
 async function openDigits(page: Page) {
@@ -30,6 +30,8 @@ test('π: a first screen of digits at once, then, as the view scrolls, 1.000 of 
   await expect(result(page)).toHaveText('3,14159265358979');
   await openDigits(page);
   await expect(digits(page)).toHaveText(/^≈ 3,141 592 653 589 793 238 462 643/);
+  // A screen reader hears them in their groups, the rounding said.
+  await expect(digits(page)).toHaveAttribute('aria-label', /^Các chữ số: xấp xỉ 3,141 592 653 /);
   await settled(page);
   await page.screenshot({ path: 'docs/screenshots/digits.png' });
   // Scrolled to its end, again and again: the next slices come as it nears the end.

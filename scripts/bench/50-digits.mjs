@@ -40,7 +40,7 @@ function probe({ full }) {
   }).observe({ type: 'longtask', buffered: false });
   const observer = new MutationObserver(() => {
     if (start === undefined) return;
-    const text = document.querySelector('[aria-label="Các chữ số"]')?.textContent ?? '';
+    const text = document.querySelector('[aria-label^="Các chữ số"]')?.textContent ?? '';
     const begun = start;
     if (api.first === undefined && text.length > 0) {
       api.first = null;
@@ -70,7 +70,7 @@ async function oneRun(browser, url) {
     // Scrolled to the end as a reader would, each time the view has grown.
     const all = await page.waitForFunction(
       () => {
-        const el = document.querySelector('[aria-label="Các chữ số"]');
+        const el = document.querySelector('[aria-label^="Các chữ số"]');
         let node = el;
         while (node && node.scrollHeight <= node.clientHeight) node = node.parentElement;
         node?.scrollBy(0, 100_000);

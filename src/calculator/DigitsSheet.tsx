@@ -97,7 +97,8 @@ export function DigitsSheet({ visible, onClose, value }: Props) {
       >
         {page !== undefined && page.text !== '' ? (
           <Text
-            accessibilityLabel="Các chữ số"
+            // Read out in its groups of three, as it is drawn.
+            accessibilityLabel={`Các chữ số: ${page.whole ? '' : 'xấp xỉ '}${page.text}`}
             selectable
             style={[styles.digits, { color: palette.text }]}
           >

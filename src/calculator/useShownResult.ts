@@ -43,7 +43,7 @@ const sameSet = (a: ReadonlySet<string>, b: ReadonlySet<string>) =>
 export function useShownResult(result: DisplayLines['result'], tokens: Tokens): ShownResult {
   // Words need the arithmetic, which a browser fetches after the first frame.
   const ready = useCoreReady();
-  const [fitting, setFittingState] = useState<ReadonlySet<string>>(new Set());
+  const [fitting, setFittingState] = useState<ReadonlySet<string>>(() => new Set());
   const [chosen, setChosen] = useState<{ tokens: Tokens; index: number }>();
   const look = result.look;
 
