@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Dec } from '../core';
 import { whenCoreReady } from '../core/ready';
 import { useStore, useStoreNow } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/history';
@@ -24,7 +25,7 @@ import { memoryLabel } from './memory';
 import { Notices } from './Notices';
 import { fadeSciPadNext } from './sciFade';
 import { useResultActions } from './ResultActions';
-import { HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
+import { DigitsSheet, HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
 import { Toolbar } from './Toolbar';
 import { useBackCloses } from './useBackCloses';
@@ -34,9 +35,10 @@ import { useCopyPaste } from './useCopyPaste';
 import { useCoreReady } from './useCoreReady';
 import { useHardwareKeyboard } from './useHardwareKeyboard';
 import { type LinkActions, useLinks } from './useLinks';
+import { useShownResult } from './useShownResult';
 import { useSwipeUp } from './useSwipeUp';
 
-export type OpenSheet = 'none' | 'history' | 'tools' | 'settings';
+export type OpenSheet = 'none' | 'history' | 'tools' | 'settings' | 'digits';
 
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
@@ -55,6 +57,7 @@ export function Calculator() {
 
   const calc = useCalculator({
     getAngle: () => settingsRef.current.angle,
+    getDecimals: () => settingsRef.current.decimals,
     addHistory,
     // Read from the store as it stands: M+ twice before a redraw adds twice.
     getMemory: () => storeNow().settings.memory,
@@ -148,15 +151,38 @@ export function Calculator() {
     () => (toolsOpen ? toolsStartText(state.tokens, angle) : ''),
     [toolsOpen, state.tokens, angle],
   );
-  useAnnounceFinished(state.done !== undefined || state.error !== undefined, lines.result.text);
+  const shown = useShownResult(lines.result, state.tokens);
+  useAnnounceFinished(
+    state.done !== undefined || state.error !== undefined,
+    (shown.approx ? 'Xấp xỉ ' : '') + shown.text,
+  );
   useCopyPaste(openSheet === 'none', {
-    // What a long press on the result copies.
+    // What a long press on the result copies: the form it shows.
     copy: () => {
-      if (!lines.result.error && lines.result.text !== '') clipboard.copy(lines.result.text);
+      if (!lines.result.error && shown.text !== '') clipboard.copy(shown.text);
     },
     paste: clipboard.pasteText,
   });
-  const resultActions = useResultActions(lines.result, state.tokens, state.done);
+  // The digits view shows the result it was opened on.
+  const [digitsOf, setDigitsOf] = useState<Dec>();
+  const resultValue = lines.result.value;
+  const seeDigits = useCallback(() => {
+    if (resultValue === undefined) return;
+    setDigitsOf(resultValue);
+    setOpenSheet('digits');
+  }, [resultValue]);
+  const resultActions = useResultActions(
+    shown,
+    lines.result,
+    {
+      tokens: state.tokens,
+      done: state.done,
+      doneHeld: state.doneHeld,
+      doneInserted: state.doneInserted,
+      angle,
+    },
+    { copy: clipboard.copy, seeDigits },
+  );
 
   // A short display brings the result down rather than pushing the expression out of sight.
   const resultFont = Math.min(RESULT_FONT[fontSize], layout.resultFontMax);
@@ -226,6 +252,7 @@ export function Calculator() {
             <View style={styles.display}>
               <Display
                 lines={lines}
+                shown={shown}
                 resultFont={resultFont}
                 clipboard={clipboard}
                 actions={resultActions}
@@ -260,6 +287,7 @@ export function Calculator() {
         onInsert={onInsert}
       />
       <SettingsSheet visible={openSheet === 'settings'} onClose={close} />
+      <DigitsSheet visible={openSheet === 'digits'} onClose={close} value={digitsOf} />
     </View>
   );
 }

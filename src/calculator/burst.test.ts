@@ -186,7 +186,15 @@ describe('a burst with the memory keys and Ans', () => {
     const list = keys.split(' ');
     const a = withMemory();
     const records: CalcRecord[] = [];
-    const got = pressKeys(START_STATE, list, 'deg', (r) => records.push(r), NO_LIMIT, a.keys);
+    const got = pressKeys(
+      START_STATE,
+      list,
+      'deg',
+      (r) => records.push(r),
+      NO_LIMIT,
+      'auto',
+      a.keys,
+    );
     const b = withMemory();
     const expected = b.one(list);
     expect(got.state).toEqual(expected.state);

@@ -1,5 +1,12 @@
 import { type Angle, heldSign, TokenEditor, type Tokens } from '../core';
-import { type CalcRecord, type CalcState, keyInputs, step, type StepResult } from './step';
+import {
+  type CalcRecord,
+  type CalcState,
+  keyInputs,
+  type Shown,
+  step,
+  type StepResult,
+} from './step';
 
 export type BurstLimits = {
   /** Keys pressed at most. */
@@ -45,6 +52,7 @@ export function pressKeys(
   angle: Angle,
   onRecord: (record: CalcRecord) => void,
   limits: BurstLimits,
+  shown: Shown = 'auto',
   others?: BurstKeys,
 ): BurstResult {
   let editor = new TokenEditor(start.tokens);
@@ -102,6 +110,7 @@ export function pressKeys(
           { tokens, done, held, doneHeld, inserted, doneInserted, fresh, caret },
           key,
           angle,
+          shown,
         );
         if (key === '=' && done === undefined) last = { tokens, result };
       }

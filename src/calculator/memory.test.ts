@@ -73,6 +73,19 @@ describe('memory keys', () => {
     expect(reached.memory).toBe(memory);
   });
 
+  test('MR and Ans show as a result is shown, and a record made with them gives its value again', () => {
+    const third = run('1 / 3 M+ AC MR');
+    // The digits the result line would show, never the longer text held behind them.
+    expect(run('1 / 3 M+ AC MR *').expression).toBe('0,333333333333333 × ');
+    const { record, ...done } = step(step(step(third.state, '*', 'deg'), '3', 'deg'), '=', 'deg');
+    expect(record?.tokens).toEqual(['(', '1', '/', '3', ')', '*', '3']);
+    expect(displayOf(done, 'deg', 'auto').result.text).toBe('1');
+    const ans = run('2 / 3 = AC 1 + Ans', { angle: 'rad' });
+    expect(ans.expression).toBe('1 + 0,666666666666667');
+    const sum = step(ans.state, '=', 'rad');
+    expect(sum.record?.tokens).toEqual(['1', '+', '(', '2', '/', '3', ')']);
+  });
+
   test('an expression that fails leaves the memory as it was and says why', () => {
     const reached = run('5 / 0 M+', { memory: '7' });
     expect(reached.memory).toBe('7');

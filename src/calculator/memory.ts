@@ -34,6 +34,8 @@ import {
   type Inserted,
   insertedAt,
   RECORD_DECIMALS,
+  resultToken,
+  type Shown,
   step,
   withInserted,
 } from './step';
@@ -51,6 +53,8 @@ export type Recalled = { readonly value: Dec; readonly from: Tokens; readonly an
 /** What the memory keys read beside the calculator's state. */
 export type MemoryContext = {
   readonly angle: Angle;
+  /** How the result line shows a result: a number put in shows so too. */
+  readonly shown?: Shown;
   /** The memory's stored text. */
   readonly memory: string;
   /** The last answer, if there is one; asked only by Ans. */
@@ -73,10 +77,10 @@ export function pressMemory(state: CalcState, key: MemoryCode, ctx: MemoryContex
     case 'MC':
       return ctx.memory === NO_MEMORY ? { state } : { state, memory: NO_MEMORY };
     case 'MR':
-      return { state: withRecalled(state, recallMemory(ctx.memory) ?? zero()) };
+      return { state: withRecalled(state, recallMemory(ctx.memory) ?? zero(), ctx.shown) };
     case 'Ans': {
       const answer = ctx.answer();
-      return { state: answer ? withRecalled(state, answer) : state };
+      return { state: answer ? withRecalled(state, answer, ctx.shown) : state };
     }
     case 'M+':
     case 'M-':
@@ -94,14 +98,20 @@ function tokenOf(value: Dec): { token: string; held?: Inserted } {
   return held ? { token, held: { ...held, at: 0 } } : { token };
 }
 
-/** The number put into the expression by the insertion rule, its full value held at its token. */
-export function withRecalled(state: CalcState, recalled: Recalled): CalcState {
-  const { token, held } = tokenOf(recalled.value);
+/**
+ * The number put into the expression by the insertion rule, as the result line would show it,
+ * its full value held at its token.
+ */
+export function withRecalled(
+  state: CalcState,
+  recalled: Recalled,
+  shown: Shown = 'auto',
+): CalcState {
+  const { token, held } = resultToken(recalled.value, shown, recalled.from, recalled.angle);
   const next = withInserted(state, [token]);
   if (held === undefined) return next;
   const at = insertedAt(state, next, 1);
-  const put: Inserted = { ...held, at, from: recalled.from, angle: recalled.angle };
-  return { ...next, inserted: [...(next.inserted ?? []), put] };
+  return { ...next, inserted: [...(next.inserted ?? []), { ...held, at }] };
 }
 
 // The memory's value, worked out once for each text it holds: MR after MR costs nothing, and the
@@ -191,7 +201,7 @@ function formOf(value: Dec, made: MemoryForm | undefined): MemoryForm {
  */
 function addToMemory(start: CalcState, op: '+' | '-', ctx: MemoryContext): MemoryResult {
   if (start.tokens.length === 0) return { state: start };
-  const { record, ...finished } = step(start, '=', ctx.angle);
+  const { record, ...finished } = step(start, '=', ctx.angle, ctx.shown);
   // A failed "=" says why; the memory stays as it was.
   if (finished.error !== undefined) return { state: finished };
   const state = finished.done === undefined ? { ...finished, fresh: true } : finished;
@@ -250,7 +260,13 @@ export function answerOf(state: CalcState, angle: Angle): Recalled | undefined {
   if (state.done === undefined) return undefined;
   try {
     const value = evaluate(state.tokens, angle, { held: state.held });
-    const from = exactTokens(value) ?? reproduce(finishedParts(state), angle)?.tokens;
+    const exact = exactTokens(value);
+    // The result's own record gives it again, in the unit it was worked out in.
+    const held = state.held;
+    if (exact === undefined && held?.from !== undefined) {
+      return { value, from: held.from, angle: held.from.some(readsAngle) ? held.angle : undefined };
+    }
+    const from = exact ?? reproduce(finishedParts(state), angle)?.tokens;
     return {
       value,
       from: from ?? [plainNumber(value)],

@@ -7,9 +7,13 @@ import {
   caretMoved,
   CalcError,
   closeGroups,
+  type Dec,
   editAt,
   endsOperand,
   evaluate,
+  exactness,
+  formatResult,
+  type Fraction,
   type Held,
   type HeldValues,
   heldResult,
@@ -20,11 +24,29 @@ import {
   isNumber,
   isOpener,
   isOperator,
+  parseVN,
   plainNumber,
   type Tokens,
   tokensFromNumber,
 } from '../core';
 import type { HistoryEntry } from '../store/history';
+import { readsAngle } from './links';
+
+/** How a result is shown: the "decimals" setting. */
+export type Shown = 'auto' | number;
+
+/**
+ * A result whose digits shown are not all of it: its full value, to go on from, and how a
+ * calculation that goes on from it is recorded, so that the record works out the same value again.
+ */
+export type HeldResult = Held & {
+  /** The recorded expression it is the result of. */
+  readonly from?: Tokens;
+  /** The angle unit it was worked out in. */
+  readonly angle?: Angle;
+  /** Its fraction, when it is rational: recorded in its place where the expression cannot be. */
+  readonly fraction?: Fraction;
+};
 
 export type CalcState = {
   /** The expression being typed; once finished, the tokens of the result. */
@@ -37,9 +59,9 @@ export type CalcState = {
    * The full value of an earlier result that `tokens` starts with, when the digits shown are not
    * all of it: going on from a result works with its full value (1 ÷ 3 = × 3 = is 1).
    */
-  held?: Held;
+  held?: HeldResult;
   /** The same for the finished expression, so that "⌫" brings it back with its full value. */
-  doneHeld?: Held;
+  doneHeld?: HeldResult;
   /** Where keys act, while editing; none is the end of the expression. */
   caret?: Caret;
   /**
@@ -57,12 +79,7 @@ export type CalcState = {
 };
 
 /** A number put into the expression with its full value, at the token of index `at`. */
-export type Inserted = Held & {
-  readonly at: number;
-  /** An expression that gives the same value, in the unit `angle`, for the records made of it. */
-  readonly from?: Tokens;
-  readonly angle?: Angle;
-};
+export type Inserted = HeldResult & { readonly at: number };
 
 /** A calculation to add to the history. */
 export type CalcRecord = { tokens: Tokens; result: string };
@@ -159,7 +176,7 @@ export function isPendingOperator(token: string | undefined): boolean {
  * The held result, as long as the expression still starts with it (or with it negated by "±").
  * Editing its digits (⌫, a digit) makes it the number shown, and the full value is gone.
  */
-function stillHeld(held: Held | undefined, tokens: Tokens): Held | undefined {
+function stillHeld(held: HeldResult | undefined, tokens: Tokens): HeldResult | undefined {
   return heldSign(held, tokens[0]) !== 0 ? held : undefined;
 }
 
@@ -193,15 +210,90 @@ function withoutTrailingMark(tokens: Tokens): Tokens {
   return tokens.map((t) => (dangling(t) ? t.slice(0, -1) : t));
 }
 
+/** Records nest a result's expression in brackets; past this depth a chain of them stops nesting. */
+const MAX_RECORD_NESTING = 32;
+
+function nesting(tokens: Tokens): number {
+  let depth = 0;
+  let most = 0;
+  for (const t of tokens) {
+    if (isOpener(t)) most = Math.max(most, ++depth);
+    else if (t === ')') depth--;
+  }
+  return most;
+}
+
+/** What stands for a held result in a record: its own expression, else its fraction. */
+function heldRecord(held: HeldResult, angle: Angle): Tokens | undefined {
+  const { from, fraction } = held;
+  // Worked out again in the record's one angle unit, its functions must read the same one.
+  const sameValue = from !== undefined && (held.angle === angle || !from.some(readsAngle));
+  if (sameValue && nesting(from) < MAX_RECORD_NESTING) return from;
+  if (fraction === undefined) return undefined;
+  return [
+    ...tokensFromNumber(fraction.n.toString()),
+    '/',
+    ...tokensFromNumber(fraction.d.toString()),
+  ];
+}
+
+/**
+ * The record of an expression that may hold full values (a result it goes on from, numbers from
+ * the memory or Ans): each as the bracketed expression it came from, so that the record gives the
+ * same value again, picked from the history or opened from a link ((1 ÷ 3) × 3 is 1, where
+ * 0,333333333333333 × 3 is not). Where one cannot be worked out again exactly, the digits shown
+ * stand for it.
+ */
+export function recordOf(
+  tokens: Tokens,
+  values: Pick<CalcState, 'held' | 'inserted'>,
+  angle: Angle,
+): Tokens {
+  const { held, inserted } = values;
+  if (held === undefined && inserted === undefined) return tokens;
+  const at = new Map<number, HeldResult>(inserted?.map((h) => [h.at, h]));
+  if (held !== undefined) at.set(0, held);
+  const record: string[] = [];
+  tokens.forEach((token, i) => {
+    const h = at.get(i);
+    const sign = heldSign(h, token);
+    const inner = sign === 0 || h === undefined ? undefined : heldRecord(h, angle);
+    if (inner === undefined) record.push(token);
+    else record.push(sign < 0 ? '-(' : '(', ...inner, ')');
+  });
+  return record;
+}
+
+/**
+ * The token a result goes on as: the digits the result line shows (15 significant ones, or the
+ * decimals chosen) with its full value held behind them; an exact value with every digit.
+ */
+export function resultToken(
+  value: Dec,
+  shown: Shown,
+  from: Tokens,
+  angle: Angle | undefined,
+): { token: string; held?: HeldResult } {
+  const whole = tokensFromNumber(plainNumber(value))[0];
+  if (heldResult(value, whole) === undefined) return { token: whole };
+  const shownValue = parseVN(formatResult(value, shown));
+  const token = shownValue === undefined ? whole : tokensFromNumber(plainNumber(shownValue))[0];
+  const full = heldResult(value, token);
+  if (full === undefined) return { token };
+  return { token, held: { ...full, from, angle, fraction: exactness(value).fraction } };
+}
+
 /** What "AC" records of an unfinished expression: its value, if it has one. */
 function pendingRecord(
   tokens: Tokens,
   angle: Angle,
-  held: HeldValues | undefined,
+  held: HeldResult | undefined,
+  inserted: readonly Inserted[] | undefined,
 ): CalcRecord | undefined {
   if (!hasOperation(tokens)) return undefined;
   try {
-    return { tokens, result: plainNumber(recordedValue(tokens, angle, held)) };
+    const result = plainNumber(recordedValue(tokens, angle, heldOf({ held, inserted })));
+    return { tokens: recordOf(tokens, { held, inserted }, angle), result };
   } catch {
     return undefined;
   }
@@ -210,8 +302,9 @@ function pendingRecord(
 function equals(
   tokens: Tokens,
   angle: Angle,
-  held: Held | undefined,
+  held: HeldResult | undefined,
   inserted: readonly Inserted[] | undefined,
+  shown: Shown,
   caret: Caret | undefined,
 ): StepResult {
   try {
@@ -219,15 +312,16 @@ function equals(
     const value = recordedValue(finished, angle, heldOf({ held, inserted }));
     const result = plainNumber(value);
     const closed = closeGroups(finished);
-    const shown = tokensFromNumber(result);
+    const recorded = recordOf(closed, { held, inserted }, angle);
+    const next = resultToken(value, shown, recorded, angle);
     return {
-      tokens: shown,
+      tokens: [next.token],
       done: closed,
       error: undefined,
-      held: heldResult(value, shown[0]),
+      held: next.held,
       doneHeld: held,
       doneInserted: inserted,
-      record: { tokens: closed, result },
+      record: { tokens: recorded, result },
     };
   } catch (failure) {
     const error = failure instanceof CalcError ? failure.message : 'Lỗi';
@@ -244,7 +338,7 @@ function atCaret(
   tokens: Tokens,
   caret: Caret,
   key: string,
-  held: Held | undefined,
+  held: HeldResult | undefined,
   inserted: readonly Inserted[] | undefined,
 ): StepResult {
   let edited: { tokens: Tokens; caret: Caret | undefined } = { tokens, caret };
@@ -273,7 +367,8 @@ function caretEnd(tokens: Tokens): Caret {
 
 /**
  * One key press. Reads `tokens`, `done` and `caret` of the state, and the full values behind
- * them. Without a caret keys act at the end.
+ * them. Without a caret keys act at the end. `shown` is how the result line shows a result, which
+ * is how it goes on.
  */
 export function step(
   state: Pick<
@@ -282,14 +377,14 @@ export function step(
   >,
   key: string,
   angle: Angle,
+  shown: Shown = 'auto',
 ): StepResult {
   const { tokens, done, inserted } = state;
   const held = stillHeld(state.held, tokens);
   const caret = done === undefined ? caretIn(tokens, state.caret) : undefined;
   switch (key) {
     case 'AC': {
-      const values = heldOf({ held, inserted });
-      const record = done === undefined ? pendingRecord(tokens, angle, values) : undefined;
+      const record = done === undefined ? pendingRecord(tokens, angle, held, inserted) : undefined;
       return { ...START_STATE, ...(record && { record }) };
     }
     case '⌫': {
@@ -325,7 +420,7 @@ export function step(
           caret,
         };
       }
-      return equals(tokens, angle, held, inserted, caret);
+      return equals(tokens, angle, held, inserted, shown, caret);
     default: {
       if (caret) return atCaret(tokens, caret, key, held, inserted);
       const goOn = (done === undefined && !state.fresh) || CONTINUATION_KEYS.includes(key);

@@ -17,6 +17,7 @@ import {
 import {
   type CalcState,
   type CaretMove,
+  type Shown,
   START_STATE,
   step,
   withCaret,
@@ -29,6 +30,8 @@ import { EMPTY_UNDO, recorded, redone, type UndoStack, undone } from './undo';
 type Options = {
   /** The angle setting as it is now; asked at every key press. */
   getAngle: () => Angle;
+  /** The decimals setting as it is now: a result goes on as the result line shows it. */
+  getDecimals?: () => Shown;
   /**
    * Where finished calculations go (the store's addHistory), with the angle unit they were worked
    * out in when their functions read one.
@@ -164,6 +167,7 @@ export function useCalculator(options: Options): Calculator {
 
     const memoryContext = (angle: Angle): MemoryContext => ({
       angle,
+      shown: optionsRef.current.getDecimals?.() ?? 'auto',
       memory: getMemory(),
       answer,
     });
@@ -184,7 +188,7 @@ export function useCalculator(options: Options): Calculator {
 
     return {
       pressKey(key) {
-        const { getAngle, addHistory } = optionsRef.current;
+        const { getAngle, getDecimals, addHistory } = optionsRef.current;
         const angle = getAngle();
         if (isMemoryCode(key)) {
           const done = pressMemory(stateRef.current, key, memoryContext(angle));
@@ -194,13 +198,13 @@ export function useCalculator(options: Options): Calculator {
           apply(done.state, done.memory);
           return;
         }
-        const { record, ...next } = step(stateRef.current, key, angle);
+        const { record, ...next } = step(stateRef.current, key, angle, getDecimals?.());
         if (record) addHistory(record.tokens, record.result, unitOf(record.tokens, angle));
         if (key === '=' && next.done !== undefined) finished = { state: next, angle };
         apply(next, undefined, key === 'AC' && stateRef.current.tokens.length > 0);
       },
       pressKeys(keys, limits, angle) {
-        const { getAngle, addHistory } = optionsRef.current;
+        const { getAngle, getDecimals, addHistory } = optionsRef.current;
         const unit = angle ?? getAngle();
         let memory: string | undefined;
         const burst = pressKeys(
@@ -209,6 +213,7 @@ export function useCalculator(options: Options): Calculator {
           unit,
           (record) => addHistory(record.tokens, record.result, unitOf(record.tokens, unit)),
           limits,
+          getDecimals?.(),
           {
             handles: isMemoryCode,
             press(at, key) {

@@ -1,4 +1,4 @@
-import { dec, formatResult } from '../core';
+import { dec, formatResult, showsWhole } from '../core';
 import type { HistoryEntry } from '../store/history';
 import type { Settings } from '../store/settings';
 import { expressionEnd, textEnd } from './expressionEnd';
@@ -27,19 +27,24 @@ export type RowText = {
   /** The end of it that the row's lines are fitted from, with " =". */
   readonly drawn: string;
   readonly result: string;
+  /** The result's stored digits are more than it shows: "≈" before it. */
+  readonly approx: boolean;
   /** What a screen reader says for the row. */
   readonly label: string;
 };
 
 export function rowText(entry: HistoryEntry, decimals: Settings['decimals']): RowText {
   const expression = expressionEnd(entry.tokens, SPOKEN_CHARS);
-  const result = formatResult(dec(entry.result), decimals);
+  const value = dec(entry.result);
+  const result = formatResult(value, decimals);
+  const approx = !showsWhole(value, decimals);
   return {
     time: timeText(entry.at),
     expression,
     drawn: `${textEnd(expression, DRAWN_CHARS)} =`,
     result,
-    label: `Dùng lại ${expression} bằng ${result}`,
+    approx,
+    label: `Dùng lại ${expression} bằng ${approx ? 'xấp xỉ ' : ''}${result}`,
   };
 }
 

@@ -2,7 +2,7 @@
 import type { Angle, Tokens } from '../core';
 import { input } from '../core/input';
 import { MAIN_KEYS, SCI_KEYS, SECOND_KEYS } from '../calculator/keys';
-import { type CalcRecord, type CalcState, START_STATE, step } from '../calculator/step';
+import { type CalcRecord, type CalcState, type Shown, START_STATE, step } from '../calculator/step';
 
 /**
  * Every code of the keypads that edits the expression: all but "AC", "⌫", "=", the memory keys,
@@ -32,11 +32,12 @@ export function stepKeys(
   keys: Keys,
   angle: Angle = 'deg',
   from: CalcState = START_STATE,
+  shown: Shown = 'auto',
 ): { state: CalcState; records: CalcRecord[] } {
   const records: CalcRecord[] = [];
   let state = from;
   for (const key of codesOf(keys)) {
-    const { record, ...next } = step(state, key, angle);
+    const { record, ...next } = step(state, key, angle, shown);
     if (record) records.push(record);
     state = next;
   }
