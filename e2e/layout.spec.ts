@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { keyA11yLabel, MAIN_KEYS, SCI_KEYS } from '../src/calculator/keys';
+import { keyA11yLabel, MAIN_KEYS, SCI_KEYS } from '../src/calculator/keypad/keys';
 
 import { boxOf, button, expression, result, settled, TOOLS } from './helpers';
 

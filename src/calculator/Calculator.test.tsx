@@ -7,11 +7,11 @@ import { Calculator } from './Calculator';
 
 // Each key's label drawn inside a Profiler: a key drawn again (its label included) is counted.
 const mockDrawnKeys: string[] = [];
-jest.mock('./KeyLabel', () => {
+jest.mock('./keypad/KeyLabel', () => {
   const { Profiler } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('./KeyLabel')>('./KeyLabel');
+  const actual = jest.requireActual<typeof import('./keypad/KeyLabel')>('./KeyLabel');
   return {
-    KeyLabel: (props: import('./KeyLabel').KeyLabelProps) => (
+    KeyLabel: (props: import('./keypad/KeyLabel').KeyLabelProps) => (
       <Profiler id={props.text} onRender={(id) => mockDrawnKeys.push(id)}>
         <actual.KeyLabel {...props} />
       </Profiler>

@@ -8,7 +8,7 @@ import { useTheme } from '../ui/theme/useTheme';
 import { UndoChip } from '../ui/UndoChip';
 import { TOP_BAR } from './layout';
 import { CLEARED_TEXT, linkAngleText, linkCutText, saveProblemText } from './noticeText';
-import type { LinkNotice } from './useLinks';
+import type { LinkNotice } from './links/useLinks';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {

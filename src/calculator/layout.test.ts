@@ -1,4 +1,4 @@
-import { MAIN_KEYS, SCI_KEYS } from './keys';
+import { MAIN_KEYS, SCI_KEYS } from './keypad/keys';
 import { readingHeight } from '../ui/readingSize';
 import {
   DISPLAY_LEAST,

@@ -3,7 +3,7 @@
 // size, in that order, so that the display always shows both of its lines.
 import { readingHeight } from '../ui/readingSize';
 import { RESULT_FONT } from '../ui/theme/sizes';
-import type { KeyDef } from './keys';
+import type { KeyDef } from './keypad/keys';
 
 export type Insets = {
   readonly top: number;

@@ -1,7 +1,7 @@
 import type { Angle } from '../core';
 import type { HistoryEntry } from '../store/history';
 import { readMemoryText } from '../store/memoryText';
-import { displayOf } from './displayLines';
+import { displayOf } from './display/displayLines';
 import {
   answerOf,
   answerOfEntry,

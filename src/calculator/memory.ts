@@ -26,7 +26,7 @@ import {
   NO_MEMORY,
   readMemoryText,
 } from '../store/memoryText';
-import { readsAngle } from './links';
+import { readsAngle } from '../share/links';
 import {
   type CalcRecord,
   type CalcState,

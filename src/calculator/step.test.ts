@@ -30,7 +30,7 @@ import {
 import { DECIMALS_OPTIONS } from '../settings/options';
 import { MAX_TYPED_DIGITS } from '../core/input';
 import { type Keys, stepKeys, typed } from '../test/keys';
-import { displayOf } from './displayLines';
+import { displayOf } from './display/displayLines';
 
 // The real core, with evaluate open to a one-off failure of another kind than CalcError.
 jest.mock('../core', () => {

@@ -30,7 +30,7 @@ import {
   tokensFromNumber,
 } from '../core';
 import type { HistoryEntry } from '../store/history';
-import { readsAngle } from './links';
+import { readsAngle } from '../share/links';
 
 /** How a result is shown: the "decimals" setting. */
 export type Shown = 'auto' | number;

@@ -5,7 +5,7 @@ import type { HistoryEntry } from '../store/history';
 import { NO_MEMORY } from '../store/memoryText';
 import { useLatest } from '../ui/useLatest';
 import { type BurstLimits, type BurstResult, pressKeys } from './burst';
-import { readsAngle } from './links';
+import { readsAngle } from '../share/links';
 import {
   answerOf,
   answerOfEntry,

@@ -9,7 +9,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useShare } from '../calculator/useShare';
+import { useShare } from '../share/useShare';
 import { useSetting, useStore, useStoreNow } from '../store/StoreProvider';
 import { HISTORY_LIMIT, type HistoryEntry } from '../store/history';
 import { useConfirmClear } from '../ui/confirmClear';

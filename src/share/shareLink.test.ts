@@ -4,7 +4,7 @@ import { type Angle, evaluate, formatExpression, plainNumber, type Tokens } from
 import { linkAngle, linkKeys, parseLinkQuery } from './links';
 import { keysOf, shareLink } from './shareLink';
 import { EDIT_KEYS, type Keys, stepKeys } from '../test/keys';
-import { type CalcState, START_STATE, step, withNumber, withPicked } from './step';
+import { type CalcState, START_STATE, step, withNumber, withPicked } from '../calculator/step';
 
 const BASE = 'https://vireko.example/app/';
 

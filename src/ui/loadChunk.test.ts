@@ -1,10 +1,10 @@
-type LateParts = typeof import('./lateParts');
+type LateParts = typeof import('./loadChunk');
 
 /** A fresh copy of the module: a new version, once offered, stays offered for the page's life. */
 function freshModule(): LateParts {
   let m!: LateParts;
   jest.isolateModules(() => {
-    m = jest.requireActual('./lateParts');
+    m = jest.requireActual('./loadChunk');
   });
   return m;
 }

@@ -1,4 +1,4 @@
-import { loadPart } from './lateParts';
+import { loadPart } from './loadChunk';
 
 // The clipboard module is no part of the first paint: a long press, the first use, fetches it.
 // A failed fetch fails the call, as a clipboard the page may not use does.

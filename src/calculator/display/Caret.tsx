@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Animated, type LayoutChangeEvent, StyleSheet } from 'react-native';
 
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE } from '../../ui/theme/sizes';
 import { CARET_BLINK, CARET_WIDTH } from './caretBlink';
 
 type Props = {

@@ -9,17 +9,17 @@ import {
   View,
 } from 'react-native';
 
-import type { Dec } from '../core';
-import { breakAnyNumber } from '../ui/textFit';
-import { withLineBreaks } from '../ui/lineBreaks';
-import { COPIED, Notice, useNotice } from '../ui/Notice';
-import { Sheet } from '../ui/Sheet';
-import { SheetHeader } from '../ui/SheetHeader';
-import * as Clipboard from '../ui/systemClipboard';
-import { useTheme } from '../ui/theme/useTheme';
+import type { Dec } from '../../core';
+import { breakAnyNumber } from '../../ui/textFit';
+import { withLineBreaks } from '../../ui/lineBreaks';
+import { COPIED, Notice, useNotice } from '../../ui/Notice';
+import { Sheet } from '../../ui/Sheet';
+import { SheetHeader } from '../../ui/SheetHeader';
+import * as Clipboard from '../../ui/systemClipboard';
+import { useTheme } from '../../ui/theme/useTheme';
 import { statusOf } from './digitsFeed';
 import { useDigitsFeed } from './useDigitsFeed';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE } from '../../ui/theme/sizes';
 
 type Props = {
   visible: boolean;

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { Notice } from '../ui/Notice';
+import { Notice } from '../../ui/Notice';
 import type { DisplayLines } from './displayLines';
 import {
   DISPLAY_PADDING,
@@ -11,14 +11,14 @@ import {
   NOTES_ROW,
   READING_LINES,
   RESULT_LINE_SCALE,
-} from './layout';
+} from '../layout';
 import { Chip, type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import { MemoryMark } from './MemoryMark';
 import type { CaretActions } from './ExpressionLine';
 import { CONTROLS_ROW, ResultControls } from './ResultControls';
 import { ResultLine } from './ResultLine';
-import { ExpressionLine } from './sheets';
-import type { ClipboardActions } from './useClipboard';
+import { ExpressionLine } from '../split/deferredViews';
+import type { ClipboardActions } from '../input/useClipboard';
 import type { ShownResult } from './useShownResult';
 
 type Props = {

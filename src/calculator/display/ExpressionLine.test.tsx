@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { typed } from '../test/keys';
-import { renderInStore } from '../test/renderInStore';
-import { LIGHT } from '../ui/theme/palettes';
-import { Calculator } from './Calculator';
+import { typed } from '../../test/keys';
+import { renderInStore } from '../../test/renderInStore';
+import { LIGHT } from '../../ui/theme/palettes';
+import { Calculator } from '../Calculator';
 
 function press(...labels: string[]) {
   for (const label of labels) fireEvent.press(screen.getByRole('button', { name: label }));

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { FONT_SIZE } from '../ui/theme/sizes';
-import { useTheme } from '../ui/theme/useTheme';
+import { FONT_SIZE } from '../../ui/theme/sizes';
+import { useTheme } from '../../ui/theme/useTheme';
 
 type Props = {
   /** What a screen reader says of the memory ("Bộ nhớ: 1.250.000"); nothing while it is empty. */

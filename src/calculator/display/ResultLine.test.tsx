@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { renderInStore } from '../test/renderInStore';
-import { Calculator } from './Calculator';
+import { renderInStore } from '../../test/renderInStore';
+import { Calculator } from '../Calculator';
 
 jest.mock('expo-clipboard', () => ({
   setStringAsync: jest.fn(() => Promise.resolve(true)),

@@ -10,22 +10,22 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { withAlpha } from '../ui/color';
-import { FitText } from '../ui/FitText';
-import { useTheme } from '../ui/theme/useTheme';
-import { useLatest } from '../ui/useLatest';
+import { withAlpha } from '../../ui/color';
+import { FitText } from '../../ui/FitText';
+import { useTheme } from '../../ui/theme/useTheme';
+import { useLatest } from '../../ui/useLatest';
 import {
   type DisplayLines,
   GHOST_OPACITY,
   RESULT_MIN_SCALE,
   RESULT_WRAP_SCALE,
 } from './displayLines';
-import { RESULT_LINE_SCALE } from './layout';
+import { RESULT_LINE_SCALE } from '../layout';
 import type { ResultActions } from './ResultActions';
-import type { ClipboardActions } from './useClipboard';
+import type { ClipboardActions } from '../input/useClipboard';
 import { useLineFit } from './useLineFit';
 import type { ShownResult } from './useShownResult';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE } from '../../ui/theme/sizes';
 
 /** A drag this far sideways, and mostly sideways, is a swipe, no tap or long press. */
 const SWIPE_TAKES = 12;

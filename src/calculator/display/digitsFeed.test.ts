@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { evaluate, MAX_DIGITS, moreDigits } from '../core';
-import { typed } from '../test/keys';
+import { evaluate, MAX_DIGITS, moreDigits } from '../../core';
+import { typed } from '../../test/keys';
 import { FIRST_SLICE, nextCount, pageOf, SLICE, statusOf } from './digitsFeed';
 import { useDigitsFeed } from './useDigitsFeed';
 

@@ -1,4 +1,4 @@
-import { formatDigits, MAX_DIGITS, type MoreDigits } from '../core';
+import { formatDigits, MAX_DIGITS, type MoreDigits } from '../../core';
 
 // The digits view's pages: how many digits each slice asks for, and the texts of what came.
 

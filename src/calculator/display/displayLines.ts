@@ -9,10 +9,10 @@ import {
   hasOperation,
   openParens,
   type Tokens,
-} from '../core';
-import type { Settings } from '../store/settings';
+} from '../../core';
+import type { Settings } from '../../store/settings';
 import { type ResultLook, resultLook } from './resultLook';
-import { type CalcState, heldOf } from './step';
+import { type CalcState, heldOf } from '../step';
 
 /** Smallest scale the result line shrinks to before it is cut. */
 export const RESULT_MIN_SCALE = 0.35;

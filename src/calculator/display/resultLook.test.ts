@@ -1,5 +1,5 @@
-import { type Angle, evaluate } from '../core';
-import { typed } from '../test/keys';
+import { type Angle, evaluate } from '../../core';
+import { typed } from '../../test/keys';
 import { belowText, resultLook } from './resultLook';
 
 const look = (keys: string, decimals: 'auto' | number = 'auto', angle: Angle = 'deg') =>

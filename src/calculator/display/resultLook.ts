@@ -11,8 +11,8 @@ import {
   repeatingInWords,
   repeatingText,
   showsWhole,
-} from '../core';
-import type { Shown } from './step';
+} from '../../core';
+import type { Shown } from '../step';
 
 // What the result line can show of a value: its digits (with "≈" before them when they are a
 // rounding), every digit of an exact value where they fit, and for a rational value that is not

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { type Dec, moreDigits } from '../core';
-import { afterNextPaint } from './afterPaint';
+import { type Dec, moreDigits } from '../../core';
+import { afterNextPaint } from '../split/afterPaint';
 import { type DigitsPage, nextCount, pageOf, SLICE_BUDGETS } from './digitsFeed';
 
 /** What a value no budget proves a digit of shows. */

@@ -1,7 +1,7 @@
 import { type ReactNode, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { lineWidth } from '../ui/measureText.web';
+import { lineWidth } from '../../ui/measureText.web';
 
 // A pixel in hand, as the fitted line keeps one.
 const SPARE = 1;

@@ -1,4 +1,4 @@
-import { dec, formatResult } from '../core';
+import { dec, formatResult } from '../../core';
 import { readPastedNumber } from './clipboard';
 
 describe('readPastedNumber', () => {

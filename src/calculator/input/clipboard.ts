@@ -1,4 +1,4 @@
-import { plainNumber, readPasted } from '../core';
+import { plainNumber, readPasted } from '../../core';
 
 /**
  * The number a pasted text holds, as a plain decimal text for insertNumber, or undefined when it

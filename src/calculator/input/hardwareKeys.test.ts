@@ -1,4 +1,4 @@
-import { DELETE_AFTER } from '../core';
+import { DELETE_AFTER } from '../../core';
 import {
   codeForKeyPress,
   HARDWARE_KEYS,
@@ -8,7 +8,7 @@ import {
   SHORTCUT_KEYS,
   UNDO,
 } from './hardwareKeys';
-import { KEY_BY_CODE } from './keys';
+import { KEY_BY_CODE } from '../keypad/keys';
 
 describe('codeForKeyPress', () => {
   test.each([

@@ -1,6 +1,6 @@
-import { DELETE_AFTER } from '../core';
-import { KEY_BY_CODE, type KeyDef } from './keys';
-import type { CaretMove } from './step';
+import { DELETE_AFTER } from '../../core';
+import { KEY_BY_CODE, type KeyDef } from '../keypad/keys';
+import type { CaretMove } from '../step';
 
 // Keys of a hardware keyboard that press a keypad key, by KeyboardEvent.key.
 export const HARDWARE_KEYS = {

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { useLatest } from '../ui/useLatest';
+import { useLatest } from '../../ui/useLatest';
 /** The entry an open sheet adds to the browser's history, told apart from the page's own. */
 const SHEET_STATE = { vireko: 'sheet' } as const;
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 
-import { COPIED, NOT_A_NUMBER, NOTE_MS } from '../ui/Notice';
+import { COPIED, NOT_A_NUMBER, NOTE_MS } from '../../ui/Notice';
 import { OFFER_MS, useClipboardActions } from './useClipboard';
 
 jest.mock('expo-clipboard', () => ({

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { whenCoreReady } from '../core/ready';
+import { whenCoreReady } from '../../core/ready';
 import { readPastedNumber } from './clipboard';
-import { COPIED, NOT_A_NUMBER, NOTE_MS, useNotice } from '../ui/Notice';
-import * as Clipboard from '../ui/systemClipboard';
-import { useMounted } from '../ui/useMounted';
-import { useLatest } from '../ui/useLatest';
+import { COPIED, NOT_A_NUMBER, NOTE_MS, useNotice } from '../../ui/Notice';
+import * as Clipboard from '../../ui/systemClipboard';
+import { useMounted } from '../../ui/useMounted';
+import { useLatest } from '../../ui/useLatest';
 
 /** How long the paste offer waits for a tap. */
 export const OFFER_MS = 5000;

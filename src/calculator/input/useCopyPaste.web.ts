@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLatest } from '../ui/useLatest';
+import { useLatest } from '../../ui/useLatest';
 import type { CopyPaste } from './useCopyPaste';
 import { isTextField } from './useHardwareKeyboard.web';
 

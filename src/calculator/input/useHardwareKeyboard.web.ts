@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { useLatest } from '../ui/useLatest';
+import { useLatest } from '../../ui/useLatest';
 import { codeForKeyPress } from './hardwareKeys';
 
 export function isTextField(target: EventTarget | null): boolean {

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { PanResponder, type GestureResponderHandlers } from 'react-native';
 
-import { useLatest } from '../ui/useLatest';
+import { useLatest } from '../../ui/useLatest';
 import { opensHistory, takesSwipeUp } from './swipeUp';
 
 export type SwipeUp = {

@@ -1,8 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { shadowOf } from '../test/shadows';
-import { DARK, LIGHT, type Palette } from '../ui/theme/palettes';
+import { shadowOf } from '../../test/shadows';
+import { DARK, LIGHT, type Palette } from '../../ui/theme/palettes';
 import { Key } from './Key';
 import { type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
 

@@ -1,8 +1,8 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import type { Palette } from '../ui/theme/palettes';
-import { WebHitSlop } from '../ui/WebHitSlop';
+import type { Palette } from '../../ui/theme/palettes';
+import { WebHitSlop } from '../../ui/WebHitSlop';
 import { KeyLabel } from './KeyLabel';
 import { keyLook, keyRadius, keyShadow, TOUCH_SLOP } from './keyLook';
 import { keyA11yLabel, type KeyDef } from './keys';

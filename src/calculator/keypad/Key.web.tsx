@@ -2,7 +2,7 @@ import { type CSSProperties, memo, useMemo, useRef, useState } from 'react';
 import usePressEvents from 'react-native-web/dist/modules/usePressEvents';
 import useResponderEvents from 'react-native-web/dist/modules/useResponderEvents';
 
-import { WebHitSlop } from '../ui/WebHitSlop';
+import { WebHitSlop } from '../../ui/WebHitSlop';
 import type { KeyProps } from './Key';
 import { KeyLabel } from './KeyLabel';
 import { keyLook, keyRadius, keyShadow, TOUCH_SLOP } from './keyLook';

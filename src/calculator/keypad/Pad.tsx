@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useTheme } from '../ui/theme/useTheme';
+import { useTheme } from '../../ui/theme/useTheme';
 import { Key } from './Key';
 import type { KeyDef } from './keys';
 

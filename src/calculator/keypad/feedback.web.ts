@@ -1,5 +1,5 @@
-import { loadPart } from '../ui/lateParts';
-import { afterNextPaint } from './afterPaint';
+import { loadPart } from '../../ui/loadChunk';
+import { afterNextPaint } from '../split/afterPaint';
 import type { KeyKind } from './keys';
 
 type KeyFeedback = typeof import('./keyFeedback');

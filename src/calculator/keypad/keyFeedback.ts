@@ -3,7 +3,7 @@ import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 
 import type { KeyKind } from './keys';
 
-const CLICK = require('../../assets/click.wav');
+const CLICK = require('../../../assets/click.wav');
 
 const POOL_SIZE = 3;
 const VOLUME = 0.5;

@@ -1,6 +1,6 @@
-import { withAlpha } from '../ui/color';
-import type { Palette } from '../ui/theme/palettes';
-import { KEY_FONT, KEY_RADIUS } from '../ui/theme/sizes';
+import { withAlpha } from '../../ui/color';
+import type { Palette } from '../../ui/theme/palettes';
+import { KEY_FONT, KEY_RADIUS } from '../../ui/theme/sizes';
 import type { KeyDef } from './keys';
 
 export type Look = {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Angle } from '../core';
-import { whenCoreReady } from '../core/ready';
-import { useStore } from '../store/StoreProvider';
-import { type ToolsTab, TOOLS_TABS } from '../tools/toolsTabs';
-import { useLatest } from '../ui/useLatest';
-import type { BurstLimits } from './burst';
+import type { Angle } from '../../core';
+import { whenCoreReady } from '../../core/ready';
+import { useStore } from '../../store/StoreProvider';
+import { type ToolsTab, TOOLS_TABS } from '../../tools/toolsTabs';
+import { useLatest } from '../../ui/useLatest';
+import type { BurstLimits } from '../burst';
 import { initialLink, onLink } from './linkSource';
 import {
   ANGLE_PARAM,
@@ -15,7 +15,7 @@ import {
   MAX_LINK_WORK,
   parseLinkQuery,
   readsAngle,
-} from './links';
+} from '../../share/links';
 
 export type LinkSheet = 'history' | 'settings';
 

@@ -7,19 +7,19 @@ import {
   useState,
 } from 'react';
 
-import { openCore } from '../core/ready.web';
-import type { DigitsSheet as Digits } from './DigitsSheet';
-import type { HistoryPanel as Panel } from '../history/HistoryPanel';
-import type { HistorySheet as History } from '../history/HistorySheet';
-import type { SettingsSheet as Settings } from '../settings/SettingsSheet';
-import type { ToolsSheet as Tools } from '../tools/ToolsSheet';
-import { loadPart } from '../ui/lateParts';
-import type { ReadingPanel as Reading } from '../ui/ReadingPanel';
+import { openCore } from '../../core/ready.web';
+import type { DigitsSheet as Digits } from '../display/DigitsSheet';
+import type { HistoryPanel as Panel } from '../../history/HistoryPanel';
+import type { HistorySheet as History } from '../../history/HistorySheet';
+import type { SettingsSheet as Settings } from '../../settings/SettingsSheet';
+import type { ToolsSheet as Tools } from '../../tools/ToolsSheet';
+import { loadPart } from '../../ui/loadChunk';
+import type { ReadingPanel as Reading } from '../../ui/ReadingPanel';
 import { afterNextPaint } from './afterPaint';
-import type { ExpressionLine as Expression } from './ExpressionLine';
+import type { ExpressionLine as Expression } from '../display/ExpressionLine';
 import { useCoreReady } from './useCoreReady';
 
-type Later = typeof import('./sheetViews');
+type Later = typeof import('./lazyChunk.web');
 
 // The sheets' lists, animations and tools are most of the page's script but none of its first
 // paint: they come in a second file, asked for once the calculator has been drawn, with the
@@ -27,7 +27,7 @@ type Later = typeof import('./sheetViews');
 let later: Later | undefined;
 let loading: Promise<Later> | undefined;
 const loadSheets = () =>
-  (loading ??= loadPart(() => import('./sheetViews')).then(
+  (loading ??= loadPart(() => import('./lazyChunk.web')).then(
     (m) => {
       later = m;
       // The file is in: the keys, links and pastes that waited for the arithmetic count now.

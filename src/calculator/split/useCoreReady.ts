@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { coreReady, whenCoreReady } from '../core/ready';
+import { coreReady, whenCoreReady } from '../../core/ready';
 
 /** Whether the number core can compute yet (a browser fetches it after the first frame). */
 export function useCoreReady(): boolean {
