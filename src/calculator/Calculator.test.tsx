@@ -9,7 +9,7 @@ import { Calculator } from './Calculator';
 const mockDrawnKeys: string[] = [];
 jest.mock('./keypad/KeyLabel', () => {
   const { Profiler } = jest.requireActual<typeof import('react')>('react');
-  const actual = jest.requireActual<typeof import('./keypad/KeyLabel')>('./KeyLabel');
+  const actual = jest.requireActual<typeof import('./keypad/KeyLabel')>('./keypad/KeyLabel');
   return {
     KeyLabel: (props: import('./keypad/KeyLabel').KeyLabelProps) => (
       <Profiler id={props.text} onRender={(id) => mockDrawnKeys.push(id)}>
