@@ -6,7 +6,7 @@
 import * as full from './index';
 // eslint-disable-next-line import/no-duplicates
 import * as web from './index.web';
-import { coreReady, openCore, whenCoreReady } from './ready.web';
+import { coreReady, chunkLoaded, whenCoreReady } from './ready.web';
 
 test('it has every export of the full core, with its type', () => {
   // A name the full core gains and this one lacks, or a type that differs, fails the type check.
@@ -36,7 +36,7 @@ test('before the arithmetic arrives, the token rules work, arithmetic fails and 
 });
 
 test('handed over, the arithmetic works and the work still waits for the way to open', () => {
-  expect(() => openCore()).toThrow();
+  expect(() => chunkLoaded()).toThrow();
   // The later file's first import, as it runs there.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   require('./provide.web');
@@ -47,7 +47,7 @@ test('handed over, the arithmetic works and the work still waits for the way to 
 
 test('once open, the waiting work runs in order, even past a failing task, and later work at once', () => {
   jest.useFakeTimers();
-  openCore();
+  chunkLoaded();
   const done = (globalThis as { __waited?: string[] }).__waited!;
   expect(coreReady()).toBe(true);
   expect(done).toEqual(['3', '2.5']);

@@ -2,7 +2,7 @@
 // decimal arithmetic is forwarded to the part that arrives after it (ready.web.ts), which only
 // work that waited for it (whenCoreReady) reaches. The exports are the full core's (index.ts), with
 // the same types: index.web.test.ts checks both.
-import { type LateCore, lateCore } from './ready.web';
+import { type ChunkCore, loadedCore } from './ready.web';
 
 export { CalcError } from './errors';
 export {
@@ -41,9 +41,9 @@ export const MAX_PASTE_DIGITS = 4000;
 /** The value digits.ts gives it, likewise. */
 export const MAX_DIGITS = 1000;
 
-function forward<K extends keyof LateCore>(name: K): LateCore[K] {
-  const call = (...args: unknown[]) => (lateCore()[name] as (...a: unknown[]) => unknown)(...args);
-  return call as LateCore[K];
+function forward<K extends keyof ChunkCore>(name: K): ChunkCore[K] {
+  const call = (...args: unknown[]) => (loadedCore()[name] as (...a: unknown[]) => unknown)(...args);
+  return call as ChunkCore[K];
 }
 
 export const dec = forward('dec');

@@ -1,6 +1,6 @@
 // The core's decimal arithmetic, and the edits at a caret (a caret is placed in the expression line,
 // which comes in the same file), handed to the browser's core. The file the browser fetches after
-// the first frame (calculator/sheetViews.ts) imports this first, so that it is there before any
+// the first frame (calculator/split/lazyChunk.web.ts) imports this first, so that it is there before any
 // other module of that file runs; that file's loader then opens the way for the work that waited
 // (ready.web.ts).
 import { caretIn, caretMoved, editAt, insertAt } from './caret';

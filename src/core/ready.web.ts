@@ -1,12 +1,12 @@
 // In a browser the core's decimal arithmetic (decimal.js and everything built on it) is no part of
-// the first frame: it comes in the file fetched after that frame, which hands it over here as its
+// the first frame: it comes in the lazy chunk fetched after that frame, which hands it over here as its
 // first module runs (provide.web.ts), and the browser's core (index.web.ts) forwards to it. Work
-// that needs it waits here until the file's loader opens the way, once the whole file is in, and
+// that needs it waits here until the chunk's loader says it is loaded, once the whole chunk is in, and
 // then runs in the order it came.
 import type * as Full from './index';
 
 /** What arrives later; the rest of the core is there from the start. */
-export type LateCore = Pick<
+export type ChunkCore = Pick<
   typeof Full,
   | 'dec'
   | 'evaluate'
@@ -36,7 +36,7 @@ export type LateCore = Pick<
   | 'insertAt'
 >;
 
-let late: LateCore | undefined;
+let loaded: ChunkCore | undefined;
 let open = false;
 const waiting: (() => void)[] = [];
 
@@ -52,17 +52,17 @@ export function whenCoreReady(task: () => void): void {
 }
 
 /**
- * The later file hands the arithmetic over, before its other modules run (some of them compute
+ * The lazy chunk hands the arithmetic over, before its other modules run (some of them compute
  * constants as they load). Once only.
  */
-export function provideCore(core: LateCore): void {
-  late ??= core;
+export function provideCore(core: ChunkCore): void {
+  loaded ??= core;
 }
 
-/** The later file is in: what waited for the arithmetic runs now, in its order. */
-export function openCore(): void {
+/** The lazy chunk is loaded: what waited for the arithmetic runs now, in its order. */
+export function chunkLoaded(): void {
   if (open) return;
-  if (late === undefined) throw new Error('Lõi tính toán chưa được giao');
+  if (loaded === undefined) throw new Error('Lõi tính toán chưa được giao');
   open = true;
   // One task that fails must not keep the others waiting.
   for (let task = waiting.shift(); task; task = waiting.shift()) {
@@ -77,7 +77,7 @@ export function openCore(): void {
 }
 
 /** The arithmetic, for work that waited for it. */
-export function lateCore(): LateCore {
-  if (late === undefined) throw new Error('Lõi tính toán được dùng trước khi tải xong');
-  return late;
+export function loadedCore(): ChunkCore {
+  if (loaded === undefined) throw new Error('Lõi tính toán được dùng trước khi tải xong');
+  return loaded;
 }

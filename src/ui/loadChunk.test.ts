@@ -1,8 +1,8 @@
-type LateParts = typeof import('./loadChunk');
+type LoadChunk = typeof import('./loadChunk');
 
 /** A fresh copy of the module: a new version, once offered, stays offered for the page's life. */
-function freshModule(): LateParts {
-  let m!: LateParts;
+function freshModule(): LoadChunk {
+  let m!: LoadChunk;
   jest.isolateModules(() => {
     m = jest.requireActual('./loadChunk');
   });
@@ -15,7 +15,7 @@ afterEach(() => {
   else Reflect.deleteProperty(globalThis, 'navigator');
 });
 
-describe('loadPart', () => {
+describe('loadChunk', () => {
   test.each<[string, boolean[], boolean | undefined, 'loaded' | 'failed', boolean]>([
     ['fetched at once', [true], true, 'loaded', false],
     ['fetched at the second try', [false, true], true, 'loaded', false],
@@ -35,7 +35,7 @@ describe('loadPart', () => {
       replies.shift() ? Promise.resolve('part') : Promise.reject(new Error('404')),
     );
 
-    const got = await m.loadPart(load).then(
+    const got = await m.loadChunk(load).then(
       () => 'loaded',
       () => 'failed',
     );
@@ -50,7 +50,7 @@ describe('loadPart', () => {
     const heard = jest.fn();
     const stop = m.onNewVersion(heard);
     const fail = () => Promise.reject(new Error('404'));
-    await Promise.allSettled([m.loadPart(fail), m.loadPart(fail)]);
+    await Promise.allSettled([m.loadChunk(fail), m.loadChunk(fail)]);
     expect(heard).toHaveBeenCalledTimes(1);
     stop();
     m.offerNewVersion();

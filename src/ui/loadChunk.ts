@@ -7,7 +7,7 @@ let newVersion = false;
 const listeners = new Set<() => void>();
 
 /** Runs `load`, and once more if it fails; a second failure offers the new version. */
-export function loadPart<T>(load: () => Promise<T>): Promise<T> {
+export function loadChunk<T>(load: () => Promise<T>): Promise<T> {
   return load()
     .catch(() => load())
     .catch((error: unknown) => {

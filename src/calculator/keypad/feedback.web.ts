@@ -1,4 +1,4 @@
-import { loadPart } from '../../ui/loadChunk';
+import { loadChunk } from '../../ui/loadChunk';
 import { afterNextPaint } from '../split/afterPaint';
 import type { KeyKind } from './keys';
 
@@ -35,5 +35,5 @@ export function deferredFeedback(load: () => Promise<KeyFeedback>) {
 }
 
 export const { initSound, feedback } = deferredFeedback(() =>
-  loadPart(() => import('./keyFeedback')),
+  loadChunk(() => import('./keyFeedback')),
 );

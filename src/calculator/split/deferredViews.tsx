@@ -1,4 +1,5 @@
-// Phones load every sheet with the app; the browser build fetches them after the first paint.
+// The deferred views. Phones load every one with the app; the browser build fetches them in a
+// lazy chunk after the first paint (deferredViews.web.tsx).
 export { HistorySheet } from '../../history/HistorySheet';
 export { SettingsSheet } from '../../settings/SettingsSheet';
 export { ToolsSheet } from '../../tools/ToolsSheet';

@@ -7,31 +7,32 @@ import {
   useState,
 } from 'react';
 
-import { openCore } from '../../core/ready.web';
+import { chunkLoaded } from '../../core/ready.web';
 import type { DigitsSheet as Digits } from '../display/DigitsSheet';
 import type { HistoryPanel as Panel } from '../../history/HistoryPanel';
 import type { HistorySheet as History } from '../../history/HistorySheet';
 import type { SettingsSheet as Settings } from '../../settings/SettingsSheet';
 import type { ToolsSheet as Tools } from '../../tools/ToolsSheet';
-import { loadPart } from '../../ui/loadChunk';
+import { loadChunk } from '../../ui/loadChunk';
 import type { ReadingPanel as Reading } from '../../ui/ReadingPanel';
 import { afterNextPaint } from './afterPaint';
 import type { ExpressionLine as Expression } from '../display/ExpressionLine';
 import { useCoreReady } from './useCoreReady';
 
-type Later = typeof import('./lazyChunk.web');
+type LazyChunk = typeof import('./lazyChunk.web');
 
-// The sheets' lists, animations and tools are most of the page's script but none of its first
-// paint: they come in a second file, asked for once the calculator has been drawn, with the
-// core's arithmetic and the views that only show once something has been computed.
-let later: Later | undefined;
-let loading: Promise<Later> | undefined;
-const loadSheets = () =>
-  (loading ??= loadPart(() => import('./lazyChunk.web')).then(
+// The deferred views: the sheets' lists, animations and tools are most of the page's script but
+// none of its first paint. They come in one lazy chunk (lazyChunk.web.ts), asked for once the
+// calculator has been drawn, with the core's arithmetic and the views that only show once
+// something has been computed.
+let chunk: LazyChunk | undefined;
+let loading: Promise<LazyChunk> | undefined;
+const loadLazyChunk = () =>
+  (loading ??= loadChunk(() => import('./lazyChunk.web')).then(
     (m) => {
-      later = m;
-      // The file is in: the keys, links and pastes that waited for the arithmetic count now.
-      openCore();
+      chunk = m;
+      // The chunk is loaded: the keys, links and pastes that waited for the arithmetic count now.
+      chunkLoaded();
       return m;
     },
     (error: unknown) => {
@@ -44,7 +45,7 @@ const loadSheets = () =>
 type Sheet = { visible: boolean; onClose: () => void };
 
 /**
- * What a sheet whose file could not be fetched draws: nothing, and it closes at once, so the
+ * What a sheet whose chunk could not be fetched draws: nothing, and it closes at once, so the
  * screen does not stay with a sheet it cannot show (keys off, Back taken) while it offers the
  * reload.
  */
@@ -55,22 +56,22 @@ function Unavailable({ visible, onClose }: Sheet) {
   return null;
 }
 
-/** A view of the later file, or in its place, should the file not come, `fallback`. */
-function fromLater<P>(pick: (m: Later) => ComponentType<P>, fallback: ComponentType<P>) {
+/** A view of the lazy chunk, or in its place, should the file not come, `fallback`. */
+function fromChunk<P>(pick: (m: LazyChunk) => ComponentType<P>, fallback: ComponentType<P>) {
   return () =>
-    loadSheets().then(
+    loadLazyChunk().then(
       (m) => ({ default: pick(m) }),
       () => ({ default: fallback }),
     );
 }
 
-const loadHistory = fromLater<ComponentProps<typeof History>>((m) => m.HistorySheet, Unavailable);
-const loadSettings = fromLater<ComponentProps<typeof Settings>>(
+const loadHistory = fromChunk<ComponentProps<typeof History>>((m) => m.HistorySheet, Unavailable);
+const loadSettings = fromChunk<ComponentProps<typeof Settings>>(
   (m) => m.SettingsSheet,
   Unavailable,
 );
-const loadTools = fromLater<ComponentProps<typeof Tools>>((m) => m.ToolsSheet, Unavailable);
-const loadDigits = fromLater<ComponentProps<typeof Digits>>((m) => m.DigitsSheet, Unavailable);
+const loadTools = fromChunk<ComponentProps<typeof Tools>>((m) => m.ToolsSheet, Unavailable);
+const loadDigits = fromChunk<ComponentProps<typeof Digits>>((m) => m.DigitsSheet, Unavailable);
 
 function deferred<P extends Sheet>(load: () => Promise<{ default: ComponentType<P> }>) {
   const Lazy = lazy(load);
@@ -95,13 +96,13 @@ export const SettingsSheet = deferred<ComponentProps<typeof Settings>>(loadSetti
 export const ToolsSheet = deferred<ComponentProps<typeof Tools>>(loadTools);
 export const DigitsSheet = deferred<ComponentProps<typeof Digits>>(loadDigits);
 
-const LazyPanel = lazy(fromLater<ComponentProps<typeof Panel>>((m) => m.HistoryPanel, Nothing));
+const LazyPanel = lazy(fromChunk<ComponentProps<typeof Panel>>((m) => m.HistoryPanel, Nothing));
 
 function Nothing() {
   return null;
 }
 
-/** The wide window's history panel, from the sheets' file: drawn at once, as it shows from the start. */
+/** The wide window's history panel, from the lazy chunk: drawn at once, as it shows from the start. */
 export function HistoryPanel(props: ComponentProps<typeof Panel>) {
   return (
     <Suspense fallback={null}>
@@ -111,17 +112,18 @@ export function HistoryPanel(props: ComponentProps<typeof Panel>) {
 }
 
 /**
- * A view of the later file that shows only once the arithmetic has counted something (an
- * expression, a result's words), which can only be after that file is in; drawn from it at once.
+ * A loaded view: one of the lazy chunk that shows only once the arithmetic has counted something
+ * (an expression, a result's words), which can only be after the chunk is loaded; drawn from it
+ * at once.
  */
-function afterCore<P extends object>(pick: (m: Later) => ComponentType<P>) {
-  return function FromLater(props: P) {
-    // Redrawn when the file arrives, should it be asked for earlier.
+function loadedView<P extends object>(pick: (m: LazyChunk) => ComponentType<P>) {
+  return function LoadedView(props: P) {
+    // Redrawn when the chunk arrives, should it be asked for earlier.
     useCoreReady();
-    const View = later && pick(later);
+    const View = chunk && pick(chunk);
     return View ? <View {...props} /> : null;
   };
 }
 
-export const ExpressionLine = afterCore<ComponentProps<typeof Expression>>((m) => m.ExpressionLine);
-export const ReadingPanel = afterCore<ComponentProps<typeof Reading>>((m) => m.ReadingPanel);
+export const ExpressionLine = loadedView<ComponentProps<typeof Expression>>((m) => m.ExpressionLine);
+export const ReadingPanel = loadedView<ComponentProps<typeof Reading>>((m) => m.ReadingPanel);

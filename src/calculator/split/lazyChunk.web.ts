@@ -1,7 +1,7 @@
 // The three sheets as one module, so that the browser build fetches them as one file: sheets
 // apart would share their controls through a further file that the page loads at start. The
 // core's decimal arithmetic comes in this file too, handed over before the sheets' modules run,
-// and the views that show only once something has been computed (sheets.web.tsx).
+// and the views that show only once something has been computed (deferredViews.web.tsx).
 import '../../core/provide.web';
 
 export { HistoryPanel } from '../../history/HistoryPanel';
