@@ -1,12 +1,9 @@
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { Dec } from '../core';
-import { whenCoreReady } from '../core/ready';
 import { useStore, useStoreNow } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/history';
-import type { ToolsTab } from '../tools/toolsTabs';
 import { announceOnIOS } from '../ui/announce';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { useFocusRing } from '../ui/focusRing';
@@ -15,10 +12,6 @@ import { useTheme } from '../ui/theme/useTheme';
 import { useLatest } from '../ui/useLatest';
 import { displayOf, toolsStartText } from './display/displayLines';
 import { Display } from './display/Display';
-import { feedback, initSound } from './keypad/feedback';
-import type { CaretActions } from './display/ExpressionLine';
-import { isCaretMove, keyForCode, REDO, UNDO } from './input/hardwareKeys';
-import { type KeyDef, SECOND_KEY } from './keypad/keys';
 import { Keypads } from './keypad/Keypads';
 import { screenLayout } from './layout';
 import { memoryLabel } from './memory';
@@ -28,17 +21,13 @@ import { useResultActions } from './display/ResultActions';
 import { DigitsSheet, HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './split/deferredViews';
 import { TopBar } from './TopBar';
 import { Toolbar } from './Toolbar';
-import { useBackCloses } from './input/useBackCloses';
 import { useCalculator } from './useCalculator';
-import { useClipboardActions } from './input/useClipboard';
-import { useCopyPaste } from './input/useCopyPaste';
 import { useCoreReady } from './split/useCoreReady';
-import { useHardwareKeyboard } from './input/useHardwareKeyboard';
+import { useSheets } from './useSheets';
+import { useCalculatorInput } from './input/useCalculatorInput';
+import { initSound } from './keypad/feedback';
 import { type LinkActions, useLinks } from './links/useLinks';
 import { useShownResult } from './display/useShownResult';
-import { useSwipeUp } from './input/useSwipeUp';
-
-export type OpenSheet = 'none' | 'history' | 'tools' | 'settings' | 'digits';
 
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
@@ -64,19 +53,7 @@ export function Calculator() {
     setMemory: (text) => setSetting('memory', text),
     getLastEntry: () => storeNow().history[0],
   });
-  const { state, pressKey, pressKeys, pickHistory, insertNumber, reset, undo, redo } = calc;
-  const { placeCaret, moveCaret, caretPlaced } = calc;
-  const caret = useMemo<CaretActions>(
-    // A move waits for the core, as keys do, and goes in turn with them.
-    () => ({ place: placeCaret, move: (move) => whenCoreReady(() => moveCaret(move)) }),
-    [placeCaret, moveCaret],
-  );
-  // The scientific keys' second layer, on until "2nd" is pressed again.
-  const [second, setSecond] = useState(false);
-
-  const [openSheet, setOpenSheet] = useState<OpenSheet>('none');
-  const [tab, setTab] = useState<ToolsTab>('units');
-  const close = useCallback(() => setOpenSheet('none'), []);
+  const { state, pressKeys, pickHistory, insertNumber, reset, undo } = calc;
 
   useEffect(() => initSound(), []);
 
@@ -86,60 +63,35 @@ export function Calculator() {
   );
   // Where the history is shown beside the keys, no button or swipe opens a second one over them.
   const historyBeside = layout.panel > 0;
+  const sheets = useSheets(historyBeside);
+  const { openSheet, open, close } = sheets;
 
-  const openHistory = useCallback(() => setOpenSheet('history'), []);
-  // Nor does a link, and a sheet open as the window widens gives way to the panel (set while
-  // drawing, so no frame shows both).
-  if (historyBeside && openSheet === 'history') setOpenSheet('none');
-  const swipe = useSwipeUp(historyBeside ? undefined : openHistory);
+  const lines = useMemo(() => displayOf(state, angle, decimals), [state, angle, decimals]);
+  const shown = useShownResult(lines.result, state.tokens);
 
-  // One handler for the screen's life, so the memoised keys never redraw for it.
-  const onKey = useCallback(
-    (def: KeyDef) => {
-      if (swipe.tookDrag()) return;
-      feedback(def.kind, settingsRef.current);
-      if (def.k === SECOND_KEY) {
-        setSecond((on) => !on);
-        return;
-      }
-      // A key pressed before a browser has the arithmetic counts once it has.
-      whenCoreReady(() => pressKey(def.k));
-    },
-    [swipe, pressKey, settingsRef],
-  );
-
-  const onHardwareCode = useCallback(
-    (code: string) => {
-      if (isCaretMove(code)) return caret.move(code);
-      // In turn with the keys that may still wait for the arithmetic.
-      if (code === UNDO) return whenCoreReady(undo);
-      if (code === REDO) return whenCoreReady(redo);
-      const def = keyForCode(code);
-      if (def) onKey(def);
-    },
-    [onKey, caret, undo, redo],
-  );
-  useHardwareKeyboard(openSheet === 'none', onHardwareCode, caretPlaced);
-  useBackCloses(openSheet !== 'none', close);
+  const input = useCalculatorInput({
+    ...calc,
+    settingsRef,
+    sheetOpen: openSheet !== 'none',
+    closeSheet: close,
+    onSwipeUp: historyBeside ? undefined : sheets.openHistory,
+    // What a long press on the result copies: the form it shows.
+    copyText: () => (!lines.result.error && shown.text !== '' ? shown.text : undefined),
+  });
+  const { swipe, clipboard } = input;
 
   const linkActions = useMemo<LinkActions>(
     () => ({
       reset,
       pressKeys,
       setSci: (on) => setSetting('sci', on),
-      openSheet: (sheet) => setOpenSheet(sheet),
-      openTools: (next) => {
-        setTab(next);
-        setOpenSheet('tools');
-      },
+      openSheet: open,
+      openTools: sheets.openTools,
     }),
-    [reset, pressKeys, setSetting],
+    [reset, pressKeys, setSetting, open, sheets.openTools],
   );
   const linkNotice = useLinks(linkActions);
 
-  const clipboard = useClipboardActions({ insertNumber });
-
-  const lines = useMemo(() => displayOf(state, angle, decimals), [state, angle, decimals]);
   const coreReady = useCoreReady();
   const memoryText = useMemo(
     () => (coreReady ? memoryLabel(memory, decimals) : undefined),
@@ -151,26 +103,16 @@ export function Calculator() {
     () => (toolsOpen ? toolsStartText(state.tokens, angle) : ''),
     [toolsOpen, state.tokens, angle],
   );
-  const shown = useShownResult(lines.result, state.tokens);
   useAnnounceFinished(
     state.done !== undefined || state.error !== undefined,
     (shown.approx ? 'Xấp xỉ ' : '') + shown.text,
   );
-  useCopyPaste(openSheet === 'none', {
-    // What a long press on the result copies: the form it shows.
-    copy: () => {
-      if (!lines.result.error && shown.text !== '') clipboard.copy(shown.text);
-    },
-    paste: clipboard.pasteText,
-  });
   // The digits view shows the result it was opened on.
-  const [digitsOf, setDigitsOf] = useState<Dec>();
   const resultValue = lines.result.value;
+  const { openDigits } = sheets;
   const seeDigits = useCallback(() => {
-    if (resultValue === undefined) return;
-    setDigitsOf(resultValue);
-    setOpenSheet('digits');
-  }, [resultValue]);
+    if (resultValue !== undefined) openDigits(resultValue);
+  }, [resultValue, openDigits]);
   const resultActions = useResultActions(
     shown,
     lines.result,
@@ -196,16 +138,16 @@ export function Calculator() {
   const onPick = useCallback(
     (entry: HistoryEntry) => {
       pickHistory(entry);
-      setOpenSheet('none');
+      close();
     },
-    [pickHistory],
+    [pickHistory, close],
   );
   const onInsert = useCallback(
     (text: string) => {
       insertNumber(text);
-      setOpenSheet('none');
+      close();
     },
-    [insertNumber],
+    [insertNumber, close],
   );
 
   const toolbar = (
@@ -213,8 +155,8 @@ export function Calculator() {
       sci={sci}
       historyCount={historyCount}
       onToggleSci={toggleSci}
-      onHistory={historyBeside ? undefined : openHistory}
-      onTools={() => setOpenSheet('tools')}
+      onHistory={historyBeside ? undefined : sheets.openHistory}
+      onTools={() => open('tools')}
       style={side ? styles.toolbarInBar : undefined}
     />
   );
@@ -244,7 +186,7 @@ export function Calculator() {
               onAngle={() => setSetting('angle', angle === 'deg' ? 'rad' : 'deg')}
               onSound={() => setSetting('sound', !settings.sound)}
               onHaptics={() => setSetting('haptics', !settings.haptics)}
-              onSettings={() => setOpenSheet('settings')}
+              onSettings={() => open('settings')}
               middle={side ? toolbar : undefined}
             />
             <Notices link={linkNotice} cleared={calc.cleared} onUndoClear={undo} />
@@ -258,7 +200,7 @@ export function Calculator() {
                 actions={resultActions}
                 expressionLines={layout.expressionLines}
                 memory={memoryText}
-                caret={caret}
+                caret={input.caret}
               />
             </View>
             <View
@@ -266,7 +208,7 @@ export function Calculator() {
               style={{ paddingHorizontal: layout.margin, paddingBottom: layout.bottom }}
             >
               {side ? null : toolbar}
-              <Keypads layout={layout} sci={sci} second={second} onKey={onKey} />
+              <Keypads layout={layout} sci={sci} second={input.second} onKey={input.onKey} />
             </View>
           </View>
         </View>
@@ -280,14 +222,14 @@ export function Calculator() {
       <HistorySheet visible={openSheet === 'history'} onClose={close} onPick={onPick} />
       <ToolsSheet
         visible={toolsOpen}
-        tab={tab}
-        onTab={setTab}
+        tab={sheets.tab}
+        onTab={sheets.setTab}
         initial={toolsInitial}
         onClose={close}
         onInsert={onInsert}
       />
       <SettingsSheet visible={openSheet === 'settings'} onClose={close} />
-      <DigitsSheet visible={openSheet === 'digits'} onClose={close} value={digitsOf} />
+      <DigitsSheet visible={openSheet === 'digits'} onClose={close} value={sheets.digitsOf} />
     </View>
   );
 }
