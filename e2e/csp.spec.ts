@@ -4,7 +4,6 @@ import { join, resolve } from 'node:path';
 import { expect, type Page, test } from '@playwright/test';
 
 import { type RateServer, startRateServer } from '../scripts/rateServer';
-
 import { button, collectErrors, readClipboard, result, TOOLS, untilControlled } from './helpers';
 
 const OUT = resolve(process.env.E2E_OUT ?? 'dist');

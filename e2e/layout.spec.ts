@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { keyA11yLabel, MAIN_KEYS, SCI_KEYS } from '../src/calculator/keypad/keys';
-
 import { boxOf, button, expression, result, settled, TOOLS } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };

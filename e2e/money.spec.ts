@@ -3,11 +3,10 @@ import { expect, type Page, test as base } from '@playwright/test';
 import {
   type Certificate,
   makeCertificate,
-  type RateServer,
   RATES_PATH,
+  type RateServer,
   startRateServer,
 } from '../scripts/rateServer';
-
 import { button, TOOLS } from './helpers';
 
 // The web build asks https://127.0.0.1:$E2E_RATES_PORT for rates (scripts/e2e.mjs); this file

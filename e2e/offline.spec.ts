@@ -1,7 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { type RateServer, startRateServer } from '../scripts/rateServer';
-
 import { expression, press, result, TOOLS, untilControlled } from './helpers';
 
 test('after one visit the app starts and computes with no network', async ({ page, context }) => {

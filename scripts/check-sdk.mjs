@@ -1,6 +1,6 @@
 // Every installed expo-* package must belong to the SDK that `expo` itself is on.
 // Loose peer ranges can hoist a newer expo-font or expo-asset, which breaks the web export.
-import { readdirSync, readFileSync, existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const modules = join(process.cwd(), 'node_modules');

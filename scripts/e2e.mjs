@@ -1,6 +1,7 @@
 // Browser tests: build the web export, serve it on 127.0.0.1, run Playwright in Chromium, stop.
 import { spawn } from 'node:child_process';
 import { resolve } from 'node:path';
+
 import { findChromium } from './chromium.mjs';
 import { exportWeb } from './export-web.mjs';
 import { serve } from './serve.mjs';

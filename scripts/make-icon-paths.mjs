@@ -7,6 +7,7 @@
 //   node scripts/make-icon-paths.mjs --check   fails when the committed file is not what it writes
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+
 import { format, resolveConfig } from 'prettier';
 
 const NAMES = [

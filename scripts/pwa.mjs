@@ -5,8 +5,9 @@
 // `expo export --platform web` (see export-web.mjs). The icons and the launch mark are drawn by
 // scripts/make-app-icon.mjs. It reads the app's palettes and rate host from their TypeScript:
 // run it with `node --import tsx`, with the build's EXPO_PUBLIC_RATES_HOST.
-import { copyFileSync, mkdirSync, readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { copyFileSync, mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative } from 'node:path';
+
 import { generateSW, getManifest } from 'workbox-build';
 
 import { RATES_HOST } from '../src/tools/config.ts';

@@ -3,8 +3,8 @@
 import { createHash, X509Certificate } from 'node:crypto';
 import {
   createServer as createPlainServer,
-  type Server,
   type IncomingMessage,
+  type Server,
   type ServerResponse,
 } from 'node:http';
 import { createServer } from 'node:https';

@@ -1,6 +1,6 @@
 // A tiny static server for the web export: files from one folder, index.html for any other path.
-import { createServer } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
 import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 import { asHeader, metaPolicy } from './csp.mjs';

@@ -2,32 +2,38 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useStore, useStoreNow } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/history';
+import { useStore, useStoreNow } from '../store/StoreProvider';
 import { announceOnIOS } from '../ui/announce';
 import { AppStatusBar } from '../ui/AppStatusBar';
 import { useFocusRing } from '../ui/focusRing';
 import { RESULT_FONT } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { useLatest } from '../ui/useLatest';
-import { displayOf, toolsStartText } from './display/displayLines';
 import { Display } from './display/Display';
-import { Keypads } from './keypad/Keypads';
-import { screenLayout } from './layout';
-import { memoryLabel } from './memory';
-import { Notices } from './Notices';
-import { fadeSciPadNext } from './keypad/sciFade';
+import { displayOf, toolsStartText } from './display/displayLines';
 import { useResultActions } from './display/ResultActions';
-import { DigitsSheet, HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './split/deferredViews';
-import { TopBar } from './TopBar';
-import { Toolbar } from './Toolbar';
-import { useCalculator } from './useCalculator';
-import { useCoreReady } from './split/useCoreReady';
-import { useSheets } from './useSheets';
+import { useShownResult } from './display/useShownResult';
 import { useCalculatorInput } from './input/useCalculatorInput';
 import { initSound } from './keypad/feedback';
+import { Keypads } from './keypad/Keypads';
+import { fadeSciPadNext } from './keypad/sciFade';
+import { screenLayout } from './layout';
 import { type LinkActions, useLinks } from './links/useLinks';
-import { useShownResult } from './display/useShownResult';
+import { memoryLabel } from './memory';
+import { Notices } from './Notices';
+import {
+  DigitsSheet,
+  HistoryPanel,
+  HistorySheet,
+  SettingsSheet,
+  ToolsSheet,
+} from './split/deferredViews';
+import { useCoreReady } from './split/useCoreReady';
+import { Toolbar } from './Toolbar';
+import { TopBar } from './TopBar';
+import { useCalculator } from './useCalculator';
+import { useSheets } from './useSheets';
 
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {

@@ -3,13 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../store/StoreProvider';
 import { reloadApp } from '../ui/reloadApp';
-import { useNewVersion } from '../ui/useNewVersion';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { UndoChip } from '../ui/UndoChip';
+import { useNewVersion } from '../ui/useNewVersion';
 import { TOP_BAR } from './layout';
-import { CLEARED_TEXT, linkAngleText, linkCutText, saveProblemText } from './noticeText';
 import type { LinkNotice } from './links/useLinks';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { CLEARED_TEXT, linkAngleText, linkCutText, saveProblemText } from './noticeText';
 
 type Props = {
   /** What the last link left to tell. */
@@ -50,7 +50,7 @@ export function Notices({ link, cleared = 0, onUndoClear }: Props) {
   );
 }
 
-export const NEW_VERSION = 'Đã có phiên bản mới · Tải lại';
+const NEW_VERSION = 'Đã có phiên bản mới · Tải lại';
 
 /** A part of this build is gone from the site: a tap loads the version it serves now. */
 function NewVersionOffer() {

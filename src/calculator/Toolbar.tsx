@@ -2,10 +2,10 @@ import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } fro
 
 import { Icon } from '../ui/Icon';
 import { selectedState } from '../ui/selectedState';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { TOOLBAR_BUTTON, TOOLBAR_SPACE } from './layout';
 import { useToolbarFit } from './useToolbarFit';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   sci: boolean;

@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Angle } from '../core';
 import { Icon } from '../ui/Icon';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { WebHitSlop } from '../ui/WebHitSlop';
 import { TOP_BAR } from './layout';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   sci: boolean;

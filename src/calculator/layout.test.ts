@@ -1,5 +1,5 @@
-import { MAIN_KEYS, SCI_KEYS } from './keypad/keys';
 import { readingHeight } from '../ui/readingSize';
+import { MAIN_KEYS, SCI_KEYS } from './keypad/keys';
 import {
   DISPLAY_LEAST,
   DISPLAY_PADDING,
@@ -12,8 +12,8 @@ import {
   PASTE_ROOM,
   RESULT_LINE_SCALE,
   SCI_ROWS,
-  screenLayout,
   type ScreenLayout,
+  screenLayout,
   TOOLBAR,
   TOP_BAR,
   TOUCH_TARGET,

@@ -12,7 +12,7 @@ export type Insets = {
   readonly right: number;
 };
 
-export type KeyBox = {
+type KeyBox = {
   readonly width: number;
   readonly height: number;
   readonly gap: number;
@@ -30,7 +30,7 @@ export type KeySizes = {
  * "side": one bar holding the top bar and the toolbar, the display, then the scientific keys
  * in four columns beside the main pad.
  */
-export type Arrangement = 'stack' | 'side';
+type Arrangement = 'stack' | 'side';
 
 export type ScreenLayout = {
   readonly arrangement: Arrangement;
@@ -90,8 +90,8 @@ export const EXTRA_ROWS = 2;
 /** Keys are never made shorter than a finger needs while the display can spare the room. */
 export const TOUCH_TARGET = 44;
 /** From this width (and height) the history stays open in a panel beside the calculator. */
-export const WIDE_WIDTH = 900;
-export const WIDE_HEIGHT = 500;
+const WIDE_WIDTH = 900;
+const WIDE_HEIGHT = 500;
 
 const MARGIN = 14;
 const MAIN_GAP = 10;

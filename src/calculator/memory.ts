@@ -18,6 +18,7 @@ import {
   type Tokens,
   tokensFromNumber,
 } from '../core';
+import { readsAngle } from '../share/links';
 import type { HistoryEntry } from '../store/history';
 import {
   MAX_MEMORY_TOKENS,
@@ -26,7 +27,6 @@ import {
   NO_MEMORY,
   readMemoryText,
 } from '../store/memoryText';
-import { readsAngle } from '../share/links';
 import {
   type CalcRecord,
   type CalcState,
@@ -40,7 +40,7 @@ import {
   withInserted,
 } from './step';
 
-export const MEMORY_CODES = ['MC', 'MR', 'M+', 'M-', 'Ans'] as const;
+const MEMORY_CODES = ['MC', 'MR', 'M+', 'M-', 'Ans'] as const;
 export type MemoryCode = (typeof MEMORY_CODES)[number];
 
 export function isMemoryCode(key: string): key is MemoryCode {
@@ -102,11 +102,7 @@ function tokenOf(value: Dec): { token: string; held?: Inserted } {
  * The number put into the expression by the insertion rule, as the result line would show it,
  * its full value held at its token.
  */
-export function withRecalled(
-  state: CalcState,
-  recalled: Recalled,
-  shown: Shown = 'auto',
-): CalcState {
+function withRecalled(state: CalcState, recalled: Recalled, shown: Shown = 'auto'): CalcState {
   const { token, held } = resultToken(recalled.value, shown, recalled.from, recalled.angle);
   const next = withInserted(state, [token]);
   if (held === undefined) return next;
@@ -119,7 +115,7 @@ export function withRecalled(
 let recalled: { text: string; value: Recalled | undefined } | undefined;
 
 /** The memory's value, or undefined while it is empty (or holds no text the app writes). */
-export function recallMemory(text: string): Recalled | undefined {
+function recallMemory(text: string): Recalled | undefined {
   if (recalled?.text === text) return recalled.value;
   const form = readMemoryText(text);
   let value: Recalled | undefined;

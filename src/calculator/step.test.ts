@@ -1,10 +1,10 @@
 import {
   type Angle,
   backspace,
-  type Caret,
   CalcError,
-  DELETE_AFTER,
+  type Caret,
   dec,
+  DELETE_AFTER,
   evaluate,
   exactness,
   formatExpression,
@@ -14,6 +14,10 @@ import {
   type Tokens,
   tokensFromNumber,
 } from '../core';
+import { MAX_TYPED_DIGITS } from '../core/input';
+import { DECIMALS_OPTIONS } from '../settings/options';
+import { type Keys, stepKeys, typed } from '../test/keys';
+import { displayOf } from './display/displayLines';
 import {
   type CalcRecord,
   type CalcState,
@@ -27,10 +31,6 @@ import {
   withNumber,
   withPicked,
 } from './step';
-import { DECIMALS_OPTIONS } from '../settings/options';
-import { MAX_TYPED_DIGITS } from '../core/input';
-import { type Keys, stepKeys, typed } from '../test/keys';
-import { displayOf } from './display/displayLines';
 
 // The real core, with evaluate open to a one-off failure of another kind than CalcError.
 jest.mock('../core', () => {

@@ -1,11 +1,11 @@
 import {
   type Angle,
   backspace,
+  CalcError,
   type Caret,
   caretIn,
   type CaretMove,
   caretMoved,
-  CalcError,
   closeGroups,
   type Dec,
   editAt,
@@ -14,11 +14,11 @@ import {
   exactness,
   formatResult,
   type Fraction,
+  hasOperation,
   type Held,
-  type HeldValues,
   heldResult,
   heldSign,
-  hasOperation,
+  type HeldValues,
   input,
   insertAt,
   isNumber,
@@ -29,8 +29,8 @@ import {
   type Tokens,
   tokensFromNumber,
 } from '../core';
-import type { HistoryEntry } from '../store/history';
 import { readsAngle } from '../share/links';
+import type { HistoryEntry } from '../store/history';
 
 /** How a result is shown: the "decimals" setting. */
 export type Shown = 'auto' | number;
@@ -141,7 +141,7 @@ export function heldOf(state: Pick<CalcState, 'held' | 'inserted'>): HeldValues 
  * token: those before the change keep their place, those after it move with it, one the change
  * reached is gone. Undefined when none is left.
  */
-export function stillInserted(
+function stillInserted(
   inserted: readonly Inserted[] | undefined,
   before: Tokens,
   after: Tokens,
@@ -168,7 +168,7 @@ export function stillInserted(
 }
 
 /** A token after which a reused or inserted value is appended rather than replacing. */
-export function isPendingOperator(token: string | undefined): boolean {
+function isPendingOperator(token: string | undefined): boolean {
   return isOperator(token) || isOpener(token);
 }
 

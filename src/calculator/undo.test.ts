@@ -1,4 +1,4 @@
-import { EMPTY_UNDO, recorded, redone, UNDO_LIMIT, type UndoStack, undone } from './undo';
+import { EMPTY_UNDO, recorded, redone, UNDO_LIMIT, undone, type UndoStack } from './undo';
 
 // A run of changes, undos and redos from the state "a": each change gives the next letter.
 type Op = 'change' | 'undo' | 'redo';

@@ -1,11 +1,11 @@
 import { useRef, useState } from 'react';
 
 import type { Angle, Tokens } from '../core';
+import { readsAngle } from '../share/links';
 import type { HistoryEntry } from '../store/history';
 import { NO_MEMORY } from '../store/memoryText';
 import { useLatest } from '../ui/useLatest';
 import { type BurstLimits, type BurstResult, pressKeys } from './burst';
-import { readsAngle } from '../share/links';
 import {
   answerOf,
   answerOfEntry,
@@ -25,7 +25,7 @@ import {
   withNumber,
   withPicked,
 } from './step';
-import { EMPTY_UNDO, recorded, redone, type UndoStack, undone } from './undo';
+import { EMPTY_UNDO, recorded, redone, undone, type UndoStack } from './undo';
 
 type Options = {
   /** The angle setting as it is now; asked at every key press. */

@@ -3,7 +3,7 @@ import { useCallback, useState } from 'react';
 import type { Dec } from '../core';
 import type { ToolsTab } from '../tools/toolsTabs';
 
-export type OpenSheet = 'none' | 'history' | 'tools' | 'settings' | 'digits';
+type OpenSheet = 'none' | 'history' | 'tools' | 'settings' | 'digits';
 
 export type Sheets = {
   openSheet: OpenSheet;

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
+import { hasUnrealPart, reference } from '../test/reference';
 import { dec } from './dec';
 import { CalcError, MSG } from './errors';
 import { evaluate } from './evaluate';
 import { formatResult } from './format';
-import { hasUnrealPart, reference } from '../test/reference';
 import type { Angle, Tokens } from './tokens';
 
 // Random expressions, worked out by the core and by mathjs at 500 digits: whatever the core

@@ -1,8 +1,8 @@
-import { moreDigits, exactness } from './digits';
+import { typed } from '../test/keys';
+import { exactness, moreDigits } from './digits';
 import { CalcError } from './errors';
 import { evaluate } from './evaluate';
 import { formatResult, plainNumber } from './format';
-import { typed } from '../test/keys';
 import type { Angle } from './tokens';
 
 // The inverse trigonometry and the factorial, against values computed elsewhere (mathjs with

@@ -13,7 +13,6 @@ export type Rounded = { readonly v: BF; readonly u: number };
 
 const ZERO_N = BigInt(0);
 const ONE_N = BigInt(1);
-const TWO_N = BigInt(2);
 const SMALL = 2 ** 52;
 
 export const BF_ZERO: BF = { m: ZERO_N, e: 0, b: 0 };
@@ -42,29 +41,12 @@ export function bf(m: bigint, e: number): BF {
   return m === ZERO_N ? BF_ZERO : { m, e, b: bitLength(m) };
 }
 
-export function fromInt(n: bigint): BF {
-  return bf(n, 0);
-}
-
-export function isZero(x: BF): boolean {
-  return x.b === 0;
-}
-
 export function sign(x: BF): number {
   return x.m === ZERO_N ? 0 : x.m < ZERO_N ? -1 : 1;
 }
 
 export function neg(x: BF): BF {
   return x.b === 0 ? x : { m: -x.m, e: x.e, b: x.b };
-}
-
-export function absBF(x: BF): BF {
-  return x.m < ZERO_N ? neg(x) : x;
-}
-
-/** x · 2^k, exactly. */
-export function scale(x: BF, k: number): BF {
-  return x.b === 0 ? x : { m: x.m, e: x.e + k, b: x.b };
 }
 
 /** log2 |x| to about 15 digits; −Infinity for 0. Never above the true value by more than 1e-14. */
@@ -95,14 +77,6 @@ export function round(x: BF, p: number): Rounded {
   const m = (x.m + (ONE_N << BigInt(shift - 1))) >> s;
   const v = bf(m, x.e + shift);
   return { v, u: x.e + shift - 1 };
-}
-
-/** x rounded towards −∞ to at most p bits; under one unit off. */
-export function floor(x: BF, p: number): Rounded {
-  if (x.b <= p) return { v: x, u: -Infinity };
-  const shift = x.b - p;
-  spend(linearCost(x.b));
-  return { v: bf(x.m >> BigInt(shift), x.e + shift), u: x.e + shift };
 }
 
 /** x · y, exactly. */
@@ -149,10 +123,6 @@ export function add(x: BF, y: BF, p: number): Rounded {
     return { v: r.v, u: lsum2(tx, r.u) };
   }
   return round(addExact(x, y), p);
-}
-
-export function sub(x: BF, y: BF, p: number): Rounded {
-  return add(x, neg(y), p);
 }
 
 /** x / y with p or p + 1 bits, truncated; less than one unit of the result off (y ≠ 0). */
@@ -225,25 +195,14 @@ export function ratioOf(x: BF): { n: bigint; d: bigint } {
   return { n: x.m, d: ONE_N << BigInt(-x.e) };
 }
 
-/** −1, 0 or 1 as x is below, equal to or above y. */
-export function compare(x: BF, y: BF): number {
-  const d = addExact(x, neg(y));
-  return sign(d);
-}
-
 /** x to p bits as a fixed-point integer: ⌊x · 2^p⌋ (floor; exact when x has no lower bits). */
 export function toFixed(x: BF, p: number): bigint {
   const k = x.e + p;
   return k >= 0 ? x.m << BigInt(k) : x.m >> BigInt(-k);
 }
 
-/** The fixed-point integer f with p fractional bits as a number. */
-export function fromFixed(f: bigint, p: number): BF {
-  return bf(f, -p);
-}
-
 /** log2(2^a + 2^b). */
-export function lsum2(a: number, b: number): number {
+function lsum2(a: number, b: number): number {
   if (a < b) {
     const t = a;
     a = b;
@@ -253,5 +212,3 @@ export function lsum2(a: number, b: number): number {
   const d = b - a;
   return d < -60 ? a + 1e-15 : a + Math.log2(1 + 2 ** d);
 }
-
-export { TWO_N as BF_TWO_N };

@@ -6,7 +6,6 @@ import type { Decimal } from 'decimal.js';
 // or small the values (10^±999 and their errors) become.
 
 export const NONE = -Infinity;
-const LOG_HALF = Math.log10(0.5);
 /** Added to every bound: room for the floating-point rounding of the bound itself. */
 export const SLACK = 1e-9;
 
@@ -33,11 +32,6 @@ export function lsum(a: number, b: number): number {
   if (b === NONE) return a;
   const d = b - a;
   return d < -16 ? a + 1e-16 : a + Math.log10(1 + 10 ** d);
-}
-
-/** Half a unit in the last of p significant digits of r: the rounding of a correctly rounded r. */
-export function lhalfUlp(r: Decimal, p: number): number {
-  return r.isZero() ? NONE : LOG_HALF + r.e + 1 - p;
 }
 
 // -- log2 ------------------------------------------------------------------------------------

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
+import { Digits, type R } from '../test/reference';
 import { type BF } from './bigfloat';
 import { CalcError } from './errors';
 import type { Exact } from './forms';
 import { Blur, Pass } from './pass';
-import { Digits, type R } from '../test/reference';
 import type { Angle, Tokens } from './tokens';
 import { type Node, Parser, type Val } from './tree';
 

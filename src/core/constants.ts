@@ -1,4 +1,4 @@
-import { bitLength, isqrt } from './bigfloat';
+import { bitLength } from './bigfloat';
 import { unmetered } from './budget';
 
 // π, ln 2, ln 10 and e in fixed point, as far as any precision asks (decimal.js stops at about
@@ -88,8 +88,3 @@ export const eFixed: Fixed = cached((f) => {
   }
   return sum >> BigInt(g);
 });
-
-/** √n for a whole n ≥ 0 to f fractional bits, truncated: less than one unit off. */
-export function sqrtFixed(n: bigint, f: number): bigint {
-  return isqrt(n << BigInt(2 * f));
-}

@@ -23,7 +23,3 @@ export function dec(value: string | number): Dec {
   }
   return new DecCtx(value);
 }
-
-export function isDec(value: unknown): value is Dec {
-  return Decimal.isDecimal(value);
-}

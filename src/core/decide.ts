@@ -4,8 +4,8 @@ import { type BF, mag2 } from './bigfloat';
 import { lsum, mag, NONE, SLACK, wordDigits } from './bound';
 import { spend, STEP_COST, textCost } from './budget';
 import { AUTO_DIGITS, formatResult } from './format';
-import * as Q from './rational';
 import type { Rational } from './rational';
+import * as Q from './rational';
 import type { Approx } from './tree';
 import { at, settings, W } from './working';
 
@@ -32,7 +32,7 @@ function tenTo(k: number): bigint {
 }
 
 /** x as a Decimal of about `digits` significant digits, cut towards 0; le: log10 of the cut. */
-export function toDecimal(x: BF, digits: number): { d: Decimal; le: number } {
+function toDecimal(x: BF, digits: number): { d: Decimal; le: number } {
   if (x.b === 0) return { d: new W(0), le: NONE };
   const negative = x.m < ZERO_N;
   const m = negative ? -x.m : x.m;

@@ -1,9 +1,9 @@
 import { Decimal } from 'decimal.js';
 
+import { typed } from '../test/keys';
 import { dec } from './dec';
 import { approxZero, exactness, moreDigits, showsWhole } from './digits';
 import { evaluate } from './evaluate';
-import { typed } from '../test/keys';
 import type { Angle } from './tokens';
 
 const value = (keys: string, angle: Angle = 'rad') => evaluate(typed(keys), angle);

@@ -1,7 +1,7 @@
 import { Decimal } from 'decimal.js';
 
 import { BUDGET, metered, OutOfBudget } from './budget';
-import { DecCtx, type Dec } from './dec';
+import { type Dec, DecCtx } from './dec';
 import { bracket, decimalOf, sharedDigits } from './decide';
 import { nextBits } from './evaluate';
 import { Blur, exactKey, Pass } from './pass';

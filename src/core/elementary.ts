@@ -3,8 +3,8 @@ import {
   addExact,
   type BF,
   bf,
-  bitLength,
   BF_ZERO,
+  bitLength,
   div,
   isqrt,
   mag2,
@@ -19,8 +19,8 @@ import {
 } from './bigfloat';
 import { divCost, linearCost, mulCost, spend, STEP_COST } from './budget';
 import { eFixed, ln2Fixed, piFixed } from './constants';
-import * as Q from './rational';
 import type { Rational } from './rational';
+import * as Q from './rational';
 
 // e^x, ln x, sin, cos and atan to t bits. Each sums its series in fixed point on BigInt, at
 // enough more bits (its guard) that every rounding on the way stays below half a unit of the
@@ -32,9 +32,9 @@ const ONE_N = BigInt(1);
 const TWO_N = BigInt(2);
 const FOUR_N = BigInt(4);
 /** Units of the t-th bit a result may be off: half for the last rounding, half for the rest. */
-export const FN_ULPS = 1;
+const FN_ULPS = 1;
 /** Bits beyond those the count of roundings needs: what makes "the rest" stay below half a unit. */
-export const FN_GUARD = 2;
+const FN_GUARD = 2;
 
 /** Bits that absorb `units` units of error, plus the guard. */
 function guard(units: number): number {

@@ -1,10 +1,10 @@
-import { DecCtx } from './dec';
-import { CalcError } from './errors';
-import { approxZero } from './digits';
-import { evaluate } from './evaluate';
-import { formatResult, plainNumber } from './format';
 import { typed } from '../test/keys';
 import { reference } from '../test/reference';
+import { DecCtx } from './dec';
+import { approxZero } from './digits';
+import { CalcError } from './errors';
+import { evaluate } from './evaluate';
+import { formatResult, plainNumber } from './format';
 import type { Angle, Tokens } from './tokens';
 
 function shows(keys: string, angle: Angle = 'deg'): string {

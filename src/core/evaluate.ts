@@ -1,15 +1,22 @@
 import { BUDGET, metered, OutOfBudget, spent } from './budget';
-import { DecCtx, type Dec } from './dec';
+import { type Dec, DecCtx } from './dec';
 import { decide, fractionValue, provenBelow, type Shown } from './decide';
 import { CalcError, MSG } from './errors';
 import type { Exact } from './forms';
 import { Blur, exactKey, Pass } from './pass';
-import * as Q from './rational';
 import type { Rational } from './rational';
-import { facts, type Facts, record } from './results';
+import * as Q from './rational';
+import { type Facts, facts, record } from './results';
 import type { Angle, Tokens } from './tokens';
-import type { Approx, FullValue, Held, HeldValues, Node, PassOutcome } from './tree';
-import { Parser } from './tree';
+import {
+  type Approx,
+  type FullValue,
+  type Held,
+  type HeldValues,
+  type Node,
+  Parser,
+  type PassOutcome,
+} from './tree';
 import { resetWorking } from './working';
 
 // The entry point: tokens to a value whose every shown digit is proven. Passes at rising
@@ -19,11 +26,11 @@ import { resetWorking } from './working';
 // shows "≈ 0" and how small), and "Không tính được chính xác" otherwise: never a guessed digit.
 
 /** The first pass's precision: about 29 digits. */
-export const FIRST_BITS = 96;
+const FIRST_BITS = 96;
 /** The last pass's precision for "=" and the preview: about 1.110 digits (10^±999 and the shown ones). */
-export const TOP_BITS = 3700;
+const TOP_BITS = 3700;
 /** An approximation this small but not settled is an approximate zero: |x| < 10^−200. */
-export const APPROX_ZERO_DIGITS = 200;
+const APPROX_ZERO_DIGITS = 200;
 /** Results built on results on results…: past this depth the full value is fixed. */
 const MAX_HELD_DEPTH = 24;
 /** How much dearer a pass of twice the bits is, foreseen: products grow about as the square. */

@@ -1,16 +1,16 @@
+import { typed } from '../test/keys';
 import { dec } from './dec';
 import { evaluate } from './evaluate';
 import {
   formatDigits,
   formatExpression,
   formatResult,
-  formatWhole,
   formatTyping,
+  formatWhole,
   parseVN,
   plainNumber,
   tokensFromNumber,
 } from './format';
-import { typed } from '../test/keys';
 
 describe('formatResult "auto"', () => {
   test.each([

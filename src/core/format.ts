@@ -1,6 +1,6 @@
 import { Decimal } from 'decimal.js';
 
-import { dec, type Dec } from './dec';
+import { type Dec, dec } from './dec';
 import { CalcError, MSG } from './errors';
 import {
   endsOperand,
@@ -229,7 +229,7 @@ export function parseVN(text: string): Dec | undefined {
 }
 
 /** A whole-value text longer than this is no line's: the result falls back to `formatResult`. */
-export const WHOLE_MAX_CHARS = 120;
+const WHOLE_MAX_CHARS = 120;
 
 /**
  * Every digit of a value that is exact, for a result line wide enough to show them all:

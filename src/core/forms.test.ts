@@ -1,7 +1,7 @@
+import { typed } from '../test/keys';
 import { approxZero, exactness } from './digits';
 import { evaluate, heldResult } from './evaluate';
 import { formatResult, plainNumber } from './format';
-import { typed } from '../test/keys';
 import type { Angle } from './tokens';
 
 // The identities people check come out exactly 0 by construction: not "≈ 0", not a bound that

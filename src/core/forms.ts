@@ -1,5 +1,5 @@
-import * as Q from './rational';
 import type { Rational } from './rational';
+import * as Q from './rational';
 
 // Exact forms: a value that is a fraction times one known irrational stays in that form, so that
 // the identities people check are exact by construction (√2 × √2, sin π, e^ln 10, 10^log 7,
@@ -192,7 +192,7 @@ function logArgument(r: Rational): { sign: number; s: Rational; k: number } {
 }
 
 /** ln q for q > 0. */
-export function lnOf(q: Rational): Exact {
+function lnOf(q: Rational): Exact {
   if (q.n === q.d) return ZERO;
   const { sign, s, k } = logArgument(q);
   return formed(Q.integer(BigInt(sign * k)), { k: 'ln', r: s });
@@ -222,7 +222,7 @@ export function powerOfTen(q: Rational): number | undefined {
 }
 
 /** log q for q > 0. */
-export function logOf(q: Rational): Exact {
+function logOf(q: Rational): Exact {
   const power = powerOfTen(q);
   if (power !== undefined) return rational(Q.integer(BigInt(power)));
   const { sign, s, k } = logArgument(q);

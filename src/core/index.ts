@@ -1,27 +1,36 @@
 // The number and expression core: exact decimals, token lists, evaluation, number texts.
-export { dec, type Dec } from './dec';
-export { CalcError } from './errors';
-export { evaluate, type EvalOptions, heldResult } from './evaluate';
+export { caretIn, caretMoved, editAt, insertAt } from './caret';
+export { type Dec, dec } from './dec';
 export {
   approxZero,
-  exactness,
   type Exactness,
+  exactness,
   type Fraction,
   MAX_DIGITS,
-  moreDigits,
   type MoreDigits,
+  moreDigits,
   showsWhole,
 } from './digits';
+export { CalcError } from './errors';
+export { type EvalOptions, evaluate, heldResult } from './evaluate';
 export {
   formatDigits,
   formatExpression,
   formatResult,
-  formatWhole,
   formatTyping,
+  formatWhole,
   parseVN,
   plainNumber,
   tokensFromNumber,
 } from './format';
+export {
+  fractionText,
+  type MixedNumber,
+  mixedNumber,
+  type RepeatingDecimal,
+  repeatingDecimal,
+  repeatingText,
+} from './fractionText';
 export {
   type AtCaret,
   backspace,
@@ -36,17 +45,8 @@ export {
   openParens,
   TokenEditor,
 } from './input';
-export { caretIn, caretMoved, editAt, insertAt } from './caret';
 export { MAX_PASTE_DIGITS, type PastedNumber, readPasted } from './paste';
-export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
-export type { Angle, Tokens } from './tokens';
-export { heldSign, type Held, type HeldValues } from './tree';
 export { amountInWords, fractionInWords, numberInWords, readVN, repeatingInWords } from './readVN';
-export {
-  fractionText,
-  type MixedNumber,
-  mixedNumber,
-  type RepeatingDecimal,
-  repeatingDecimal,
-  repeatingText,
-} from './fractionText';
+export type { Angle, Tokens } from './tokens';
+export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
+export { type Held, heldSign, type HeldValues } from './tree';

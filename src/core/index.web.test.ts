@@ -6,7 +6,7 @@
 import * as full from './index';
 // eslint-disable-next-line import/no-duplicates
 import * as web from './index.web';
-import { coreReady, chunkLoaded, whenCoreReady } from './ready.web';
+import { chunkLoaded, coreReady, whenCoreReady } from './ready.web';
 
 test('it has every export of the full core, with its type', () => {
   // A name the full core gains and this one lacks, or a type that differs, fails the type check.

@@ -4,7 +4,10 @@
 // the same types: index.web.test.ts checks both.
 import { type ChunkCore, loadedCore } from './ready.web';
 
+export type { Dec } from './dec';
+export type { Exactness, Fraction, MoreDigits } from './digits';
 export { CalcError } from './errors';
+export type { EvalOptions } from './evaluate';
 export {
   type AtCaret,
   backspace,
@@ -19,13 +22,10 @@ export {
   openParens,
   TokenEditor,
 } from './input';
-export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
-export type { Angle, Tokens } from './tokens';
-export type { Dec } from './dec';
-export type { EvalOptions } from './evaluate';
-export type { Exactness, Fraction, MoreDigits } from './digits';
-export type { Held, HeldValues } from './tree';
 export type { PastedNumber } from './paste';
+export type { Angle, Tokens } from './tokens';
+export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
+export type { Held, HeldValues } from './tree';
 // Plain BigInt, no decimal arithmetic: here from the start.
 export {
   fractionText,
@@ -42,7 +42,8 @@ export const MAX_PASTE_DIGITS = 4000;
 export const MAX_DIGITS = 1000;
 
 function forward<K extends keyof ChunkCore>(name: K): ChunkCore[K] {
-  const call = (...args: unknown[]) => (loadedCore()[name] as (...a: unknown[]) => unknown)(...args);
+  const call = (...args: unknown[]) =>
+    (loadedCore()[name] as (...a: unknown[]) => unknown)(...args);
   return call as ChunkCore[K];
 }
 

@@ -1,5 +1,7 @@
 import * as fc from 'fast-check';
 
+import { EDIT_KEYS, typed } from '../test/keys';
+import { caretIn, editAt } from './caret';
 import {
   backspace,
   type Caret,
@@ -10,9 +12,7 @@ import {
   MAX_TYPED_DIGITS,
   openParens,
 } from './input';
-import { caretIn, editAt } from './caret';
 import { isConstant, isKnownOpener, isNumber, isOperator, type Tokens } from './tokens';
-import { EDIT_KEYS, typed } from '../test/keys';
 
 describe('input: numbers', () => {
   test.each([

@@ -33,10 +33,10 @@ import {
   sinCos,
 } from './elementary';
 import { CalcError, MSG } from './errors';
-import * as F from './forms';
 import type { Exact, Form } from './forms';
-import * as Q from './rational';
+import * as F from './forms';
 import type { Rational } from './rational';
+import * as Q from './rational';
 import type { Approx, Fn, FullValue, Node, Val } from './tree';
 
 // One pass: the value of an expression tree at one working precision p (bits), each operation
@@ -61,9 +61,9 @@ import type { Approx, Fn, FullValue, Node, Val } from './tree';
 // is a CalcError only when proven.
 
 /** Bits beyond the pass's precision at which functions and constants are worked out. */
-export const FN_EXTRA = 8;
+const FN_EXTRA = 8;
 /** Largest decimal exponent a value may have; past it evaluation fails instead of overflowing. */
-export const MAX_EXPONENT = 999;
+const MAX_EXPONENT = 999;
 /** Exact numbers longer than this many bits (about 4000 digits) are worked out approximately. */
 const EXACT_BITS = 13_300;
 

@@ -1,4 +1,4 @@
-import { dec, type Dec } from './dec';
+import { type Dec, dec } from './dec';
 import { plainNumber } from './format';
 
 // How a pasted or dropped text is read, wherever it lands (the calculator or a number field):
@@ -17,7 +17,7 @@ import { plainNumber } from './format';
 /** Most digits a pasted number may have: as many as the calculator works out exactly. */
 export const MAX_PASTE_DIGITS = 4000;
 /** Results never pass 10^±999; a number beyond that is no number the calculator can hold. */
-export const MAX_PASTE_EXPONENT = 999;
+const MAX_PASTE_EXPONENT = 999;
 // Digits, their separators, a sign, a decimal mark and an exponent: any longer text is refused
 // before it is looked at closely.
 const MAX_PASTE_CHARS = Math.ceil((MAX_PASTE_DIGITS * 4) / 3) + 32;

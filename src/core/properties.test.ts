@@ -1,6 +1,7 @@
 import { Decimal } from 'decimal.js';
 import * as fc from 'fast-check';
 
+import { EDIT_KEYS, typed } from '../test/keys';
 import { dec } from './dec';
 import { CalcError, MSG } from './errors';
 import { evaluate } from './evaluate';
@@ -14,7 +15,6 @@ import {
 } from './format';
 import { backspace, hasOperation, input, openParens } from './input';
 import type { Angle, Tokens } from './tokens';
-import { EDIT_KEYS, typed } from '../test/keys';
 
 const key = fc.oneof(
   { weight: 8, arbitrary: fc.constantFrom(...EDIT_KEYS) },

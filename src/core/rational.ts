@@ -33,7 +33,7 @@ const LEAD_BIG = BigInt(2) ** BigInt(LEAD + 4);
  * of small cofactors; a BigInt division only when a quotient is too large to read. About ten
  * times faster than Euclid's one division per step on numbers of thousands of bits.
  */
-export function gcd(a: bigint, b: bigint): bigint {
+function gcd(a: bigint, b: bigint): bigint {
   a = abs(a);
   b = abs(b);
   if (a < b) {
@@ -130,12 +130,6 @@ export function fromDecimalText(text: string): Rational {
     return { n: BigInt(neg ? -n / g : n / g), d: BigInt(d / g) };
   }
   return reduced(BigInt(neg ? '-' + digits : digits), TEN_N ** BigInt(frac.length));
-}
-
-/** An exact decimal given as digits and a power of ten: digits × 10^exp. */
-export function fromScaled(digits: bigint, exp: number): Rational {
-  if (exp >= 0) return integer(digits * TEN_N ** BigInt(exp));
-  return reduced(digits, TEN_N ** BigInt(-exp));
 }
 
 export function isZero(q: Rational): boolean {
@@ -335,9 +329,4 @@ export function terminatingText(q: Rational): string | undefined {
 function pointText(neg: boolean, scaled: bigint, places: number): string {
   const digits = scaled.toString().padStart(places + 1, '0');
   return (neg ? '-' : '') + digits.slice(0, -places) + '.' + digits.slice(-places);
-}
-
-/** The numerator and denominator as decimal texts. */
-export function parts(q: Rational): { n: string; d: string } {
-  return { n: q.n.toString(), d: q.d.toString() };
 }

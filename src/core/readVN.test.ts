@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { ReadingConfig, doReadNumber } from 'read-vietnamese-number';
+import { doReadNumber, ReadingConfig } from 'read-vietnamese-number';
 
 import { amountInWords, fractionInWords, numberInWords, readVN, repeatingInWords } from './readVN';
 

@@ -4,7 +4,7 @@
 const DIGITS = ['không', 'một', 'hai', 'ba', 'bốn', 'năm', 'sáu', 'bảy', 'tám', 'chín'] as const;
 
 /** Past this many integer digits nobody reads a number aloud. */
-export const MAX_READ_DIGITS = 30;
+const MAX_READ_DIGITS = 30;
 
 const PLAIN = /^(-?)(\d*)(?:\.(\d*))?$/;
 

@@ -4,21 +4,9 @@
 export type Tokens = readonly string[];
 export type Angle = 'deg' | 'rad';
 
-export const BINARY_OPERATORS = ['+', '-', '*', '/', '^'] as const;
-export const FUNCTIONS = [
-  'sin(',
-  'cos(',
-  'tan(',
-  'asin(',
-  'acos(',
-  'atan(',
-  'ln(',
-  'log(',
-  '√(',
-] as const;
-/** Tokens written after the operand they act on: a percent, a factorial. */
-export const POSTFIX = ['%', '!'] as const;
-export const CONSTANTS = ['π', 'e'] as const;
+const BINARY_OPERATORS = ['+', '-', '*', '/', '^'] as const;
+const FUNCTIONS = ['sin(', 'cos(', 'tan(', 'asin(', 'acos(', 'atan(', 'ln(', 'log(', '√('] as const;
+const CONSTANTS = ['π', 'e'] as const;
 
 export type BinaryOperator = (typeof BINARY_OPERATORS)[number];
 export type FunctionOpener = (typeof FUNCTIONS)[number];

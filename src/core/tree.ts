@@ -43,7 +43,6 @@ export type Node =
 /** A value met in evaluation: exact (a rational, or a rational times a known irrational), or an
  * approximation with a bound on its error. */
 export type Val = Exact | Approx;
-export type { Exact };
 /** v is within 2^lb of the true value; lb = −Infinity when v is the value itself. */
 export type Approx = { readonly x: false; readonly v: BF; readonly lb: number };
 

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { HistoryPanel } from './HistoryPanel';
-import { HistorySheet } from './HistorySheet';
 import { daysAgo, entry } from '../test/history';
 import { renderInStore } from '../test/renderInStore';
+import { HistoryPanel } from './HistoryPanel';
+import { HistorySheet } from './HistorySheet';
 
 // Each row's expression line drawn inside a Profiler: a row drawn again is counted by its text.
 const mockDrawn: string[] = [];

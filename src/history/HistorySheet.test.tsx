@@ -3,11 +3,11 @@ import * as Clipboard from 'expo-clipboard';
 import { Alert, type AlertButton, AppState, type AppStateStatus, Share } from 'react-native';
 
 import type { HistoryEntry } from '../store/history';
+import { daysAgo, entry } from '../test/history';
+import { renderInStore } from '../test/renderInStore';
 import { buildSections } from './dayLabel';
 import { HistorySheet } from './HistorySheet';
 import { Row } from './Row';
-import { daysAgo, entry } from '../test/history';
-import { renderInStore } from '../test/renderInStore';
 
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(() => Promise.resolve(true)) }));
 

@@ -10,22 +10,22 @@ import {
 } from 'react-native';
 
 import { useShare } from '../share/useShare';
-import { useSetting, useStore, useStoreNow } from '../store/StoreProvider';
 import { HISTORY_LIMIT, type HistoryEntry } from '../store/history';
+import { useSetting, useStore, useStoreNow } from '../store/StoreProvider';
 import { useConfirmClear } from '../ui/confirmClear';
 import { Notice } from '../ui/Notice';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
+import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
-import { useLatest } from '../ui/useLatest';
 import { UndoChip } from '../ui/UndoChip';
+import { useLatest } from '../ui/useLatest';
 import { WebHitSlop } from '../ui/WebHitSlop';
 import { buildSections } from './dayLabel';
 import { emptyHint, historyTitle, removedText } from './historyText';
 import { EntryRow } from './Row';
-import { keyedSections, type KeyedSection } from './sectionKeys';
+import { type KeyedSection, keyedSections } from './sectionKeys';
 import { useToday } from './useToday';
-import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   visible: boolean;

@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Animated } from 'react-native';
 
-import { Row } from './Row';
 import { entry } from '../test/history';
 import { renderInStore } from '../test/renderInStore';
+import { Row } from './Row';
 
 const ITEM = entry('a', ['1234.5', '*', '2'], '2469', new Date(2026, 0, 9, 9, 5).getTime());
 const LABEL = 'Dùng lại 1.234,5 × 2 bằng 2.469';

@@ -17,19 +17,19 @@ import type { Settings } from '../store/settings';
 import { ClipText } from '../ui/ClipText';
 import { FitText } from '../ui/FitText';
 import { deleteStripColor } from '../ui/theme/palettes';
+import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { useLatest } from '../ui/useLatest';
 import { rowText, sameEntry } from './historyText';
-import { SHARE_WIDTH, ShareButton } from './ShareButton';
 import {
   deletesOnRelease,
   dragOffset,
   RELEASE_BOUNCINESS,
+  rowTakesSwipe,
   SLIDE_OUT_MS,
   SLIDE_OUT_TO,
-  rowTakesSwipe,
 } from './rowSwipe';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { SHARE_WIDTH, ShareButton } from './ShareButton';
 
 // The web has no native animation module and warns when asked for it.
 const NATIVE_DRIVER = Platform.OS !== 'web';

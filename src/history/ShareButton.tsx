@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../ui/theme/useTheme';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
 
 /** Room the button takes at the left of a row's result line. */
 export const SHARE_WIDTH = 72;

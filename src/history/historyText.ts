@@ -6,7 +6,7 @@ import { expressionEnd, textEnd } from './expressionEnd';
 const two = (n: number) => String(n).padStart(2, '0');
 
 /** The local time of day of an instant, as "HH:MM" on a 24-hour clock. */
-export function timeText(at: number): string {
+function timeText(at: number): string {
   const d = new Date(at);
   return `${two(d.getHours())}:${two(d.getMinutes())}`;
 }
@@ -15,10 +15,10 @@ export function timeText(at: number): string {
  * Characters of an expression a row's label reads out (and its share button names): any
  * calculation typed by hand fits whole; past them, "…" and the end.
  */
-export const SPOKEN_CHARS = 1000;
+const SPOKEN_CHARS = 1000;
 
 /** Characters a row hands its two lines to fit: more than two lines of the widest row hold. */
-export const DRAWN_CHARS = 400;
+const DRAWN_CHARS = 400;
 
 export type RowText = {
   readonly time: string;

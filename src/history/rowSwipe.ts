@@ -1,9 +1,9 @@
 // The swipe-to-delete rules of a history row, kept apart from the gesture plumbing.
 
 /** Horizontal travel, in points, before a row takes the gesture from a tap or the list. */
-export const SWIPE_SLOP = 12;
+const SWIPE_SLOP = 12;
 /** A release further left than this deletes the entry. */
-export const DELETE_AT = -110;
+const DELETE_AT = -110;
 /** Where the row slides to on its way out, and how long it takes. */
 export const SLIDE_OUT_TO = -500;
 export const SLIDE_OUT_MS = 160;

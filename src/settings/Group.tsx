@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useTheme } from '../ui/theme/useTheme';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
 
 type Props = {
   title: string;

@@ -5,6 +5,7 @@ import { useConfirmClear } from '../ui/confirmClear';
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
+import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { Group } from './Group';
 import {
@@ -18,7 +19,6 @@ import {
   THEME_OPTIONS,
 } from './options';
 import { SwitchRow } from './SwitchRow';
-import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   visible: boolean;

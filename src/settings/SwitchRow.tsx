@@ -2,8 +2,8 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { withAlpha } from '../ui/color';
 import type { Palette } from '../ui/theme/palettes';
-import { useTheme } from '../ui/theme/useTheme';
 import { FONT_SIZE } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
 
 type Props = {
   label: string;

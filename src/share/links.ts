@@ -60,7 +60,7 @@ export function parseLinkQuery(
 }
 
 /** The keys whose value depends on the angle unit: an angle in, or (the inverses) out. */
-export const ANGLE_KEYS = ['sin(', 'cos(', 'tan(', 'asin(', 'acos(', 'atan('] as const;
+const ANGLE_KEYS = ['sin(', 'cos(', 'tan(', 'asin(', 'acos(', 'atan('] as const;
 
 /** Whether a key code or token (a negated "-sin(" too) reads the angle unit. */
 export function readsAngle(code: string): boolean {

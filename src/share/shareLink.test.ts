@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
+import { type CalcState, START_STATE, step, withNumber, withPicked } from '../calculator/step';
 import { type Angle, evaluate, formatExpression, plainNumber, type Tokens } from '../core';
+import { EDIT_KEYS, type Keys, stepKeys } from '../test/keys';
 import { linkAngle, linkKeys, parseLinkQuery } from './links';
 import { keysOf, shareLink } from './shareLink';
-import { EDIT_KEYS, type Keys, stepKeys } from '../test/keys';
-import { type CalcState, START_STATE, step, withNumber, withPicked } from '../calculator/step';
 
 const BASE = 'https://vireko.example/app/';
 

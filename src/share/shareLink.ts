@@ -102,7 +102,7 @@ export function keysOf(tokens: Tokens): string {
  * The query of a link that presses the calculation again and finishes it with "=", computed in
  * `angle` when any of its functions reads the unit.
  */
-export function shareQuery(tokens: Tokens, angle: Angle): string {
+function shareQuery(tokens: Tokens, angle: Angle): string {
   const keys = 'keys=' + encodeURIComponent(keysOf(tokens) + '=');
   return tokens.some(readsAngle) ? `${keys}&${ANGLE_PARAM}=${angle}` : keys;
 }

@@ -7,7 +7,7 @@ import { linkBase } from './linkBase';
 import { shareLink } from './shareLink';
 import { shareUrl } from './shareUrl';
 
-export const LINK_COPIED = 'Đã sao chép liên kết';
+const LINK_COPIED = 'Đã sao chép liên kết';
 
 /** Shares a calculation as a link; says so when the link went to the clipboard instead. */
 export function useShare(): {

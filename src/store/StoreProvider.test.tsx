@@ -3,10 +3,10 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import { entry } from '../test/history';
-import { StoreProvider, useStore } from './StoreProvider';
 import { HISTORY_KEY, HISTORY_LIMIT, type HistoryEntry } from './history';
 import { MARKS_KEY } from './merge';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from './settings';
+import { StoreProvider, useStore } from './StoreProvider';
 
 const storage = jest.mocked(AsyncStorage);
 const realSetItem = storage.setItem.getMockImplementation()!;

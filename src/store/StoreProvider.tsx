@@ -8,6 +8,8 @@ import {
   useSyncExternalStore,
 } from 'react';
 
+import type { HistoryEntry } from './history';
+import type { Settings } from './settings';
 import { storeStorage } from './storage';
 import { onStorageChange, SHARED_STORAGE } from './storageEvents';
 import { readStorageNow } from './storageNow';
@@ -18,8 +20,6 @@ import {
   type StoreEngine,
   type StoreSnapshot,
 } from './storeEngine';
-import type { HistoryEntry } from './history';
-import type { Settings } from './settings';
 
 export type StoreValue = {
   settings: Settings;

@@ -1,14 +1,11 @@
 import { entry } from '../test/history';
-import {
-  HISTORY_LIMIT,
-  type HistoryEntry,
-  makeEntryId,
-  readStoredHistory,
-  withEntry,
-  withoutEntry,
-} from './history';
+import { HISTORY_LIMIT, type HistoryEntry, makeEntryId, withEntry, withoutEntry } from './history';
+import { readHistoryText } from './merge';
 
-describe('readStoredHistory', () => {
+// The stored history as the store reads it.
+const readStoredHistory = (text: string | null) => readHistoryText(text).entries;
+
+describe('reading the stored history', () => {
   const good = (id: string) => ({ id, tokens: ['1', '+', '2'], result: '3', at: 5 });
 
   test.each([null, '', 'not json', '{"id":"a"}', '5', 'null', '"[]"', '{"0":{}}'])(

@@ -1,6 +1,6 @@
 import { BAD, isRecord, parseSpan } from './json';
 import { readsAsFiniteNumber } from './numberText';
-import { outline, PAUSE, type Pause, runNow, type Span } from './scan';
+import { outline, PAUSE, type Pause, type Span } from './scan';
 import { clampToClock, isRealTime } from './time';
 
 export type HistoryEntry = {
@@ -121,24 +121,8 @@ export function* walkStoredItems(
   return items;
 }
 
-/** The items of a stored history text, read at once (see `walkStoredItems`). */
-export function readStoredItems(text: string | null | undefined, now = Infinity): StoredItems {
-  return runNow(walkStoredItems(text, now));
-}
-
-/**
- * The stored history text as a list views can rely on: the well-formed entries in their stored
- * order, anything else dropped. Unreadable text, or JSON that is no list, gives an empty history.
- */
-export function readStoredHistory(
-  text: string | null | undefined,
-  now = Infinity,
-): readonly HistoryEntry[] {
-  return readStoredItems(text, now).entries.slice(0, HISTORY_LIMIT);
-}
-
 /** Same calculation as the entry: equal result and equal tokens read as one text. */
-export function repeats(entry: HistoryEntry, tokens: readonly string[], result: string): boolean {
+function repeats(entry: HistoryEntry, tokens: readonly string[], result: string): boolean {
   return entry.result === result && entry.tokens.join('') === tokens.join('');
 }
 

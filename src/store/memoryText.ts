@@ -15,7 +15,7 @@ export const NO_MEMORY = '';
 
 /** Past these a stored memory is no text the app writes, and the memory reads as empty. */
 export const MAX_MEMORY_TOKENS = 2000;
-export const MAX_MEMORY_CHARS = 40_000;
+const MAX_MEMORY_CHARS = 40_000;
 
 /** The stored text of a memory. */
 export function memoryText(form: MemoryForm): string {

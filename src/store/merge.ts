@@ -68,7 +68,7 @@ function sameJson(a: unknown, b: unknown): boolean {
 // Settings
 
 /** Name of the bookkeeping field in the stored settings record. */
-export const CHANGED_AT = 'changedAt';
+const CHANGED_AT = 'changedAt';
 
 /** A settings field is a few characters; a later version's field is still small. */
 const SETTING_LIMITS = { chars: 1 << 16, depth: 8 };
@@ -198,7 +198,7 @@ export function withSettingAt<K extends keyof Settings>(
 // History
 
 /** Removed entries remembered at most; older marks only matter while a window lags far behind. */
-export const REMOVED_LIMIT = 200;
+const REMOVED_LIMIT = 200;
 
 /**
  * The marks: a clear time, a list of [id, stamp, time] for the removals and one of
@@ -207,7 +207,7 @@ export const REMOVED_LIMIT = 200;
 const MARKS_LIMITS = { chars: 8 * MAX_ITEM_CHARS, depth: 4 };
 
 /** A mark on one entry: the entry's stamp, and when it was removed or brought back. */
-export type EntryMark = { readonly stamp: number; readonly at: number };
+type EntryMark = { readonly stamp: number; readonly at: number };
 
 export type HistoryDoc = {
   /** Newest first (in creation order, see `stampOf`), at most HISTORY_LIMIT. */
@@ -224,7 +224,7 @@ export type HistoryDoc = {
   readonly restored: ReadonlyMap<string, RestoreMark>;
 };
 
-export type RestoreMark = EntryMark & { readonly entry: HistoryEntry };
+type RestoreMark = EntryMark & { readonly entry: HistoryEntry };
 
 type Marks = Pick<HistoryDoc, 'removed' | 'clearedAt' | 'restored'>;
 

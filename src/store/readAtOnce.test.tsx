@@ -4,12 +4,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { readStorageNow } from './storageNow';
-import { StoreProvider, type StoreValue, useStore } from './StoreProvider';
 import { entry } from '../test/history';
 import { HISTORY_KEY } from './history';
 import { MARKS_KEY } from './merge';
 import { DEFAULT_SETTINGS, SETTINGS_KEY } from './settings';
+import { readStorageNow } from './storageNow';
+import { StoreProvider, type StoreValue, useStore } from './StoreProvider';
 
 jest.mock('./storageNow', () => ({ readStorageNow: jest.fn() }));
 

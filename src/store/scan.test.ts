@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { outline, PAUSE, runNow, type Span, SLICE_WORK } from './scan';
+import { outline, PAUSE, runNow, SLICE_WORK, type Span } from './scan';
 
 /** The items a walk yields, each parsed from its span, the pauses counted, and the verdict. */
 function walk(text: string, kind: 'list' | 'object') {

@@ -1,6 +1,21 @@
-import { DEFAULT_SETTINGS, mergeStoredSettings, SETTING_FIELDS, withSetting } from './settings';
+import { joinSettings, readSettingsText } from './merge';
+import {
+  DEFAULT_SETTINGS,
+  SETTING_FIELDS,
+  type Settings,
+  unknownStandIn,
+  withSetting,
+} from './settings';
 
-describe('mergeStoredSettings', () => {
+// A stored settings text read over `current` by the store's own reader, as at a start.
+function mergeStoredSettings(current: Settings, text: string | null | undefined): Settings {
+  const stored = readSettingsText(text);
+  return stored
+    ? joinSettings({ settings: current, kept: {}, changedAt: {} }, stored).settings
+    : current;
+}
+
+describe('reading stored settings', () => {
   test('stored fields win, missing ones keep the current value, extra fields stay', () => {
     const current = { ...DEFAULT_SETTINGS, sci: true };
     const merged = mergeStoredSettings(current, '{"theme":"dark","decimals":4,"extra":1}');
@@ -34,7 +49,7 @@ describe('mergeStoredSettings', () => {
     ['memory', 'rad'],
     ['memory', 'x'.repeat(50_000)],
   ])(
-    'a stored %s of %j is one the app never writes: that field only takes its default',
+    'a stored %s of %j is one the app never writes: that field only takes its stand-in',
     (key, value) => {
       const others = {
         theme: 'dark',
@@ -51,7 +66,7 @@ describe('mergeStoredSettings', () => {
       const current = { ...DEFAULT_SETTINGS, fontSize: 'S' as const };
       expect(mergeStoredSettings(current, text)).toEqual({
         ...others,
-        [key]: (current as Record<string, unknown>)[key],
+        [key]: unknownStandIn(key),
       });
     },
   );

@@ -1,4 +1,3 @@
-import { isRecord, parseJson } from './json';
 import { isMemoryText, NO_MEMORY } from './memoryText';
 
 export const SETTINGS_KEY = 'korvane.settings.v1';
@@ -93,33 +92,6 @@ export function isStoredSettingValue(key: string, value: unknown): boolean {
   const field = SETTING_FIELDS[key];
   if ('accepts' in field) return field.accepts(value);
   return (field.values as readonly unknown[]).includes(value);
-}
-
-/**
- * The fields of a parsed settings text that the app can use: each checked on its own, so one
- * odd value costs only that field. Bookkeeping fields (`skip`) are left out; anything but a JSON
- * object gives nothing.
- */
-export function storedSettingFields(
-  stored: unknown,
-  skip: readonly string[] = [],
-): Record<string, unknown> | undefined {
-  if (!isRecord(stored)) return undefined;
-  const fields: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(stored)) {
-    if (!skip.includes(key) && isStoredSettingValue(key, value)) fields[key] = value;
-  }
-  return fields;
-}
-
-/**
- * Stored settings merged over `current`: stored fields with a value the app could have written
- * win, the others keep their current value, fields of later versions stay. Anything but a JSON
- * object is ignored.
- */
-export function mergeStoredSettings(current: Settings, text: string | null | undefined): Settings {
-  const fields = storedSettingFields(parseJson(text));
-  return fields ? ({ ...current, ...fields } as Settings) : current;
 }
 
 /** The settings with one field set; the same object when the field already holds that value. */

@@ -1,3 +1,4 @@
+import { HISTORY_KEY, type HistoryEntry, makeEntryId } from './history';
 import {
   clearedDoc,
   EMPTY_HISTORY,
@@ -9,6 +10,7 @@ import {
   latestStamp,
   MARKS_KEY,
   marksText,
+  restoredDoc,
   settingsAhead,
   type SettingsDoc,
   settingsText,
@@ -18,13 +20,11 @@ import {
   walkSettingsText,
   withEntryDoc,
   withMarks,
-  restoredDoc,
   withoutEntryDoc,
   withSettingAt,
 } from './merge';
-import { HISTORY_KEY, type HistoryEntry, makeEntryId } from './history';
 import { type Pause, runInSlices, runNow } from './scan';
-import { DEFAULT_SETTINGS, SETTINGS_KEY, type Settings } from './settings';
+import { DEFAULT_SETTINGS, type Settings, SETTINGS_KEY } from './settings';
 import { createKeyWriter } from './writeQueue';
 
 /**

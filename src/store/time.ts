@@ -7,7 +7,7 @@ export function isRealTime(value: unknown): value is number {
 }
 
 /** How far a stored time may lie ahead of the clock: clocks of two devices differ, not by a day. */
-export const MAX_CLOCK_LEAD = 86_400_000;
+const MAX_CLOCK_LEAD = 86_400_000;
 
 /**
  * A stored time as the app may use it: one more than a day ahead of the clock `now` (a clock

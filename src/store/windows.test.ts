@@ -3,6 +3,7 @@
 // order of writes and notices can be played.
 import * as fc from 'fast-check';
 
+import { HISTORY_KEY, HISTORY_LIMIT, type HistoryEntry } from './history';
 import {
   historyText,
   joinHistory,
@@ -11,9 +12,8 @@ import {
   readSettingsText,
   settingsText,
 } from './merge';
+import { DEFAULT_SETTINGS, SETTINGS_KEY } from './settings';
 import { createStoreEngine, type StoreEngine, type StoreStorage } from './storeEngine';
-import { HISTORY_KEY, HISTORY_LIMIT, type HistoryEntry, readStoredHistory } from './history';
-import { DEFAULT_SETTINGS, mergeStoredSettings, SETTINGS_KEY } from './settings';
 
 type Notice = { to: number; key: string; text: string | null };
 
@@ -86,14 +86,12 @@ function makeBrowser(seed: Record<string, string> = {}) {
       }
     },
     results: (w: StoreEngine) => w.getSnapshot().history.map((e) => e.result),
-    storedResults: () => readStoredHistory(items.get(HISTORY_KEY)).map((e) => e.result),
+    storedResults: () => readHistoryText(items.get(HISTORY_KEY)).entries.map((e) => e.result),
     /** The settings as an older version reads them, less the times it would carry along. */
     storedSettings: () => {
-      const { changedAt: _times, ...fields } = mergeStoredSettings(
-        DEFAULT_SETTINGS,
-        items.get(SETTINGS_KEY),
-      ) as Record<string, unknown>;
-      return fields;
+      const stored = readSettingsText(items.get(SETTINGS_KEY));
+      const doc = { settings: DEFAULT_SETTINGS, kept: {}, changedAt: {} };
+      return stored ? joinSettings(doc, stored).settings : DEFAULT_SETTINGS;
     },
   };
 }
@@ -458,7 +456,7 @@ describe('the merge rule', () => {
         await browser.settle((n) => order % n);
 
         const lists = windows.map((w) => w.getSnapshot().history.map((e) => e.id));
-        const stored = readStoredHistory(browser.items.get(HISTORY_KEY)).map((e) => e.id);
+        const stored = readHistoryText(browser.items.get(HISTORY_KEY)).entries.map((e) => e.id);
         for (const list of lists) expect(list).toEqual(lists[0]);
         if (browser.items.has(HISTORY_KEY)) expect(stored).toEqual(lists[0]);
 

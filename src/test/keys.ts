@@ -1,8 +1,8 @@
 // Keys pressed in tests, as the keypads send them.
-import type { Angle, Tokens } from '../core';
-import { input } from '../core/input';
 import { MAIN_KEYS, SCI_KEYS, SECOND_KEYS } from '../calculator/keypad/keys';
 import { type CalcRecord, type CalcState, type Shown, START_STATE, step } from '../calculator/step';
+import type { Angle, Tokens } from '../core';
+import { input } from '../core/input';
 
 /**
  * Every code of the keypads that edits the expression: all but "AC", "⌫", "=", the memory keys,

@@ -1,6 +1,6 @@
 import { all, create, type MathJsInstance } from 'mathjs';
 
-import { dec, type Dec } from '../core/dec';
+import { type Dec, dec } from '../core/dec';
 
 // An independent reference for tests: mathjs with BigNumbers at 500 digits, far past the digits
 // the core must prove, worked out in its own way (one fixed precision, no error bounds).

@@ -3,9 +3,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 
-import { StoreProvider, type StoreValue, useStore } from '../store/StoreProvider';
 import { HISTORY_KEY, type HistoryEntry } from '../store/history';
 import { SETTINGS_KEY } from '../store/settings';
+import { StoreProvider, type StoreValue, useStore } from '../store/StoreProvider';
 
 export type Seed = {
   history?: readonly HistoryEntry[];

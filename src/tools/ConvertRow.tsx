@@ -2,9 +2,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dec } from '../core';
 import { FitText } from '../ui/FitText';
+import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import type { Hint } from '../ui/useHint';
-import { FONT_SIZE } from '../ui/theme/sizes';
 import { SendNote } from './SendNote';
 import { useSend } from './useSend';
 

@@ -2,9 +2,9 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CurrencyCode } from '../store/settings';
 import { selectedState } from '../ui/Segmented';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { CURRENCIES } from './currencies';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   base: CurrencyCode;

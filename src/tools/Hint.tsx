@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, type TextStyle } from 'react-native';
 
-import { useTheme } from '../ui/theme/useTheme';
 import { FONT_SIZE } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
 
 type Props = {
   children: ReactNode;

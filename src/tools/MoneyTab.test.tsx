@@ -3,13 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { StoreProvider, useStore } from '../store/StoreProvider';
 import { SETTINGS_KEY } from '../store/settings';
-
-import { BUILT_IN } from './currencies';
-import { MoneyTab } from './MoneyTab';
+import { StoreProvider, useStore } from '../store/StoreProvider';
 import { fieldValue } from '../test/fields';
 import { renderInStore } from '../test/renderInStore';
+import { BUILT_IN } from './currencies';
+import { MoneyTab } from './MoneyTab';
 
 const button = (name: string) => screen.getByRole('button', { name });
 const row = (label: string, amount: string) => button(`${label}: ${amount}`);

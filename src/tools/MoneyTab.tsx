@@ -6,19 +6,19 @@ import { useToday } from '../history/useToday';
 import type { CurrencyCode } from '../store/settings';
 import { useSetting, useStore } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { useHint } from '../ui/useHint';
 import { Card } from './Card';
 import { RATES_HOST_NAME } from './config';
 import { ConvertRow } from './ConvertRow';
-import { CurrencyChips } from './CurrencyChips';
 import { CURRENCIES, placesOf } from './currencies';
+import { CurrencyChips } from './CurrencyChips';
 import { type Amount, amountOf } from './heldAmount';
 import { Hint } from './Hint';
 import { rebasedAmount, roundedAmount, statusText } from './moneyText';
 import { NumberField } from './NumberField';
 import { useRates } from './useRates';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   initial: string;

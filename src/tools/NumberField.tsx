@@ -2,11 +2,11 @@ import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NOT_A_NUMBER, NOTE_MS, useNotice } from '../ui/Notice';
-import { useTheme } from '../ui/theme/useTheme';
-import { useFocusReporter } from './keyboardFollow';
-import { fieldChange, type FieldText, fieldTextOf, type Selection } from './fieldText';
-import { useEditSelection } from './useEditSelection';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
+import { fieldChange, type FieldText, fieldTextOf, type Selection } from './fieldText';
+import { useFocusReporter } from './keyboardFollow';
+import { useEditSelection } from './useEditSelection';
 
 type Props = {
   label: string;

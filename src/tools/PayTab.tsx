@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { dec, type Dec, formatResult } from '../core';
+import { type Dec, dec, formatResult } from '../core';
 import { Icon } from '../ui/Icon';
-import { WebHitSlop } from '../ui/WebHitSlop';
 import { Segmented } from '../ui/Segmented';
 import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
+import { WebHitSlop } from '../ui/WebHitSlop';
 import { Card } from './Card';
 import { fieldText, readField } from './fieldText';
 import { Hint } from './Hint';

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { PercentTab } from './PercentTab';
 import { fieldValue } from '../test/fields';
 import { renderInStore } from '../test/renderInStore';
+import { PercentTab } from './PercentTab';
 
 const SUFFIX = '. Chạm để đưa vào máy tính';
 /** The result line labelled `label`, found by what a screen reader says of it. */

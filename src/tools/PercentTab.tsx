@@ -1,9 +1,9 @@
 import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { readField } from './fieldText';
 import { Segmented } from '../ui/Segmented';
 import { Card } from './Card';
+import { readField } from './fieldText';
 import { discount, savings, splitBill, vat, type VatMode } from './money';
 import { NumberField } from './NumberField';
 import { ReadableResultLine } from './ReadableResultLine';

@@ -3,9 +3,9 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { type Dec, formatResult } from '../core';
 import { useSetting } from '../store/StoreProvider';
 import { FitText } from '../ui/FitText';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import type { Hint } from '../ui/useHint';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { SendNote } from './SendNote';
 import { useSend } from './useSend';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { useTheme } from '../ui/theme/useTheme';
 import { FONT_SIZE } from '../ui/theme/sizes';
+import { useTheme } from '../ui/theme/useTheme';
 
 type Props = { text: string | undefined };
 

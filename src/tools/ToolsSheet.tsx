@@ -4,6 +4,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-n
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
+import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { useLatest } from '../ui/useLatest';
 import { WebHitSlop } from '../ui/WebHitSlop';
@@ -12,9 +13,8 @@ import { FollowFocus, roomBelow, useKeyboardFollow } from './keyboardFollow';
 import { MoneyTab } from './MoneyTab';
 import { PayTab } from './PayTab';
 import { PercentTab } from './PercentTab';
-import { type ToolsTab, TOOLS_TABS } from './toolsTabs';
+import { TOOLS_TABS, type ToolsTab } from './toolsTabs';
 import { UnitsTab } from './UnitsTab';
-import { FONT_SIZE } from '../ui/theme/sizes';
 
 type Props = {
   visible: boolean;

@@ -4,14 +4,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { formatResult } from '../core';
 import { useSetting } from '../store/StoreProvider';
 import { selectedState } from '../ui/Segmented';
+import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { Card } from './Card';
 import { ConvertRow } from './ConvertRow';
+import { type Amount, amountOf, writtenAmount } from './heldAmount';
 import { Hint } from './Hint';
 import { NumberField } from './NumberField';
-import { type Amount, amountOf, writtenAmount } from './heldAmount';
 import { CATEGORIES, convert, type UnitCategory } from './units';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   initial: string;

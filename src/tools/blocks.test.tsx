@@ -2,14 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { dec, type Dec } from '../core';
+import { type Dec, dec } from '../core';
+import { fieldValue, layoutCard } from '../test/fields';
+import { renderInStore } from '../test/renderInStore';
+import { shadowOf } from '../test/shadows';
 import { Card } from './Card';
 import { FollowFocus } from './keyboardFollow';
 import { NumberField } from './NumberField';
 import { ResultLine } from './ResultLine';
-import { fieldValue, layoutCard } from '../test/fields';
-import { renderInStore } from '../test/renderInStore';
-import { shadowOf } from '../test/shadows';
 
 function Field({ start = '', onChange }: { start?: string; onChange?: (t: string) => void }) {
   const [value, setValue] = useState(start);

@@ -1,9 +1,9 @@
 import { dec } from '../core';
 import {
   BUILT_IN,
-  CURRENCIES,
   cachedBook,
   convertMoney,
+  CURRENCIES,
   pickRates,
   placesOf,
   ZERO_DECIMAL,

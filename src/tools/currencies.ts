@@ -1,4 +1,4 @@
-import { dec, type Dec } from '../core';
+import { type Dec, dec } from '../core';
 import { isRecord } from '../store/json';
 import { CURRENCY_CODES, type CurrencyCode } from '../store/settings';
 import { isRealTime } from '../store/time';
@@ -102,13 +102,13 @@ export function pickRates(response: unknown): Rates | undefined {
 }
 
 /** The currency every rate is counted against: the service is asked for rates per US dollar. */
-export const BASE_CURRENCY = 'USD' satisfies CurrencyCode;
+const BASE_CURRENCY = 'USD' satisfies CurrencyCode;
 
 /**
  * How far a rate may stray from the built-in one, as a factor either way. Currencies have lost
  * that much in a few years, but a book past it is a broken or forged one, not a market.
  */
-export const RATE_RANGE = 1000;
+const RATE_RANGE = 1000;
 
 /** A rate the book may hold for `code`: the base exactly 1, any other near its built-in rate. */
 function plausibleRate(code: CurrencyCode, rate: number): boolean {
@@ -131,7 +131,7 @@ function ratesOf(value: unknown): Rates | undefined {
 }
 
 /** How far ahead of the clock a cached book may be dated: clocks differ, but not by a day. */
-export const MAX_BOOK_LEAD = 86_400_000;
+const MAX_BOOK_LEAD = 86_400_000;
 
 /**
  * Whether a cached record is dated wrongly: its date is a number but no real date (1e300), or

@@ -105,7 +105,7 @@ export function editBetween(value: string, next: string, selection?: Selection):
 }
 
 /** More than one character at once is no key: a paste, a drop, or text filled in. */
-export function isPaste(edit: Edit): boolean {
+function isPaste(edit: Edit): boolean {
   return [...edit.inserted].length > 1;
 }
 

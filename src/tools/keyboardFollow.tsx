@@ -20,9 +20,9 @@ import {
 } from 'react-native';
 
 /** Space kept between the top of the visible area and a focused card. */
-export const FOCUS_MARGIN = 8;
+const FOCUS_MARGIN = 8;
 /** Room kept below the content while the keyboard bar covers its end. */
-export const KEYBOARD_BAR_INSET = 48;
+const KEYBOARD_BAR_INSET = 48;
 
 /** Scroll offset that brings a card at `cardY` into view, never above the content's start. */
 export function focusScrollY(cardY: number): number {

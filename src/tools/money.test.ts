@@ -1,4 +1,4 @@
-import { dec, type Dec } from '../core';
+import { type Dec, dec } from '../core';
 import { discount, savings, splitBill, vat } from './money';
 
 const d = (text: string): Dec => dec(text);

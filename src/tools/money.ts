@@ -1,4 +1,4 @@
-import { dec, type Dec } from '../core';
+import { type Dec, dec } from '../core';
 
 // Every step below runs in the written order: the order decides how Dec divisions round.
 

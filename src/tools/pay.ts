@@ -1,6 +1,6 @@
 // Gross and net monthly pay under the rules of a month: the employee's insurance, the family
 // deductions and the progressive income tax, in whole đồng.
-import { dec, type Dec, plainNumber } from '../core';
+import { type Dec, dec, plainNumber } from '../core';
 import { type PayRules, rulesFor } from './payRules';
 
 export type PayDirection = 'gross' | 'net';
@@ -30,10 +30,10 @@ export type PayInput = {
   readonly bhytCapTimes?: Dec;
 };
 
-export type InsuranceKind = 'bhxh' | 'bhyt' | 'bhtn';
+type InsuranceKind = 'bhxh' | 'bhyt' | 'bhtn';
 
 /** The tax of one bracket used. */
-export type TaxLine = {
+type TaxLine = {
   /** 1 for the lowest bracket. */
   readonly bracket: number;
   readonly percent: string;

@@ -2,10 +2,10 @@
 // next one. Amounts are whole đồng and rates percents, as decimal texts: none of them is a float.
 
 /** One bracket of the monthly tax schedule: its rate up to `upTo` of taxable income (null: no top). */
-export type Bracket = readonly [upTo: string | null, percent: string];
+type Bracket = readonly [upTo: string | null, percent: string];
 
 /** The acts a set's figures come from, as the tab names them. */
-export type RuleActs = {
+type RuleActs = {
   readonly tax: string;
   readonly deduction: string;
   readonly insurance: string;
@@ -130,7 +130,7 @@ export const REPORTED_BASE_SALARY = { from: '2026-07', amount: '2530000' } as co
 const MONTH = /^(\d{4})-(0[1-9]|1[0-2])$/;
 
 /** Whether `month` is a month written "YYYY-MM". */
-export function isMonth(month: string): boolean {
+function isMonth(month: string): boolean {
   return MONTH.test(month);
 }
 

@@ -1,8 +1,8 @@
 // What a tools result line sends to the calculator.
 import { type Dec, plainNumber, readPasted } from '../core';
 
-export const TOO_BIG_TO_SEND = 'Số quá lớn để đưa vào máy tính';
-export const TOO_SMALL_TO_SEND = 'Số quá nhỏ để đưa vào máy tính';
+const TOO_BIG_TO_SEND = 'Số quá lớn để đưa vào máy tính';
+const TOO_SMALL_TO_SEND = 'Số quá nhỏ để đưa vào máy tính';
 
 /**
  * The plain decimal text of `value` for the calculator, or why it cannot go: the calculator

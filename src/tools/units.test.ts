@@ -1,4 +1,4 @@
-import { dec, type Dec } from '../core';
+import { type Dec, dec } from '../core';
 import { CATEGORIES, convert, type UnitCategory } from './units';
 
 function category(id: string): UnitCategory {

@@ -1,6 +1,6 @@
-import { dec, type Dec } from '../core';
+import { type Dec, dec } from '../core';
 
-export type UnitDef = {
+type UnitDef = {
   readonly id: string;
   readonly label: string;
   /** Base units in one of this unit, as plain decimal text: read into a Dec exactly as written. */
@@ -113,8 +113,6 @@ export const CATEGORIES = [
     ],
   },
 ] as const satisfies readonly UnitCategory[];
-
-export type CategoryId = (typeof CATEGORIES)[number]['id'];
 
 const KELVIN_OFFSET = dec('273.15');
 const F_OFFSET = dec(32);

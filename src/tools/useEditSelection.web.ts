@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 import type { TextInput } from 'react-native';
 
-import type { EditSelection } from './useEditSelection';
 import type { Selection } from './fieldText';
+import type { EditSelection } from './useEditSelection';
 
 const nothing = () => {};
 

@@ -10,7 +10,7 @@ import {
   trustCertificate,
 } from '../../scripts/rateServer';
 import { BUILT_IN, CURRENCIES } from './currencies';
-import { RATES_KEY, RATES_MAX_AGE, RATES_MAX_BYTES, useRates, type RatesOptions } from './useRates';
+import { RATES_KEY, RATES_MAX_AGE, RATES_MAX_BYTES, type RatesOptions, useRates } from './useRates';
 
 // What other windows write reaches the provider as a browser's storage event would.
 const mockStorageListeners = new Set<(key: string, text: string | null) => void>();

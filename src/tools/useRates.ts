@@ -9,7 +9,7 @@ import { BUILT_IN, cachedBook, misdated, pickRates, type RateBook } from './curr
 /** A book older than this when a provider starts is refreshed at once. */
 export const RATES_MAX_AGE = 21_600_000;
 /** Time limit of one request, body included. */
-export const RATES_TIMEOUT = 8_000;
+const RATES_TIMEOUT = 8_000;
 export const RATES_KEY = 'korvane.rates.v1';
 
 export type RatesStatus = 'idle' | 'loading' | 'offline';
@@ -28,7 +28,7 @@ export type RatesProvider = {
 export const RATES_MAX_BYTES = 256 * 1024;
 
 /** The part of a `fetch` response the provider reads. */
-export type RatesResponse = {
+type RatesResponse = {
   /** Where the answer came from, after any redirect; "" where the platform does not say. */
   readonly url?: string;
   readonly redirected?: boolean;
@@ -39,7 +39,7 @@ export type RatesResponse = {
 };
 
 /** The part of `fetch` the provider uses. */
-export type FetchText = (
+type FetchText = (
   url: string,
   init: { signal: AbortSignal; redirect: 'follow' },
 ) => Promise<RatesResponse>;

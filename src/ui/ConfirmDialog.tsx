@@ -2,8 +2,8 @@ import { useCallback, useRef } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { shadowStyle } from './shadow';
-import { useTheme } from './theme/useTheme';
 import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { useTheme } from './theme/useTheme';
 
 type Props = {
   visible: boolean;

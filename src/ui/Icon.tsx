@@ -3,8 +3,6 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 
 import type { IconName } from './iconPaths';
 
-export type { IconName } from './iconPaths';
-
 type Props = { name: IconName; size: number; color: string };
 
 /**

@@ -1,7 +1,5 @@
 import { ICON_BOX, ICON_PATHS, type IconName } from './iconPaths';
 
-export type { IconName } from './iconPaths';
-
 type Props = { name: IconName; size: number; color: string };
 
 const VIEW_BOX = `0 0 ${ICON_BOX} ${ICON_BOX}`;

@@ -2,12 +2,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { announceOnIOS } from './announce';
-import { useMounted } from './useMounted';
-import { useTheme } from './theme/useTheme';
 import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { useTheme } from './theme/useTheme';
+import { useMounted } from './useMounted';
 
 /** How long a notice stays up. */
-export const NOTICE_MS = 1500;
+const NOTICE_MS = 1500;
 /** How long a note on what a press just did ("Đã sao chép", "Không phải số") stays up. */
 export const NOTE_MS = 1200;
 

@@ -2,15 +2,15 @@ import type { ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { COPIED, useNotice } from './Notice';
-import * as Clipboard from './systemClipboard';
-import { useTheme } from './theme/useTheme';
-import { FONT_SIZE, RADIUS } from './theme/sizes';
 import {
   READING_CHIP_LINE,
   READING_CHIP_PADDING,
   READING_LINE,
   READING_PADDING,
 } from './readingSize';
+import * as Clipboard from './systemClipboard';
+import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { useTheme } from './theme/useTheme';
 
 type Props = {
   /** The amount in words, as a receipt writes it. */

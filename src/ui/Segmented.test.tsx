@@ -1,10 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-
 import { StyleSheet } from 'react-native';
 
 import { shadowOf } from '../test/shadows';
-import { DARK, LIGHT, type Palette } from './theme/palettes';
 import { Segmented } from './Segmented';
+import { DARK, LIGHT, type Palette } from './theme/palettes';
 
 // The palette without a store: these tests are about the control alone.
 let mockPalette: Palette = LIGHT;

@@ -3,15 +3,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { selectedState } from './selectedState';
 import { shadowStyle } from './shadow';
 import { selectedSegmentEdge } from './theme/palettes';
+import { FONT_SIZE, RADIUS } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 import { useSegmentLabelSize } from './useSegmentLabelSize';
-import { FONT_SIZE, RADIUS } from './theme/sizes';
 
 // Still offered beside the control it was first made for; the toolbar, in the first frame,
 // takes it from its own small file.
 export { selectedState };
 
-export type SegmentedOption<V extends string | number> = {
+type SegmentedOption<V extends string | number> = {
   readonly value: V;
   readonly label: string;
 };

@@ -4,8 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { shadowStyle } from './shadow';
 import { sheetFrame } from './sheetFrame';
-import { useTheme } from './theme/useTheme';
 import { RADIUS } from './theme/sizes';
+import { useTheme } from './theme/useTheme';
 
 type Props = {
   visible: boolean;

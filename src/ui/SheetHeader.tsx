@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useSheetTitleId } from './Sheet';
+import { FONT_SIZE } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 import { WebHitSlop } from './WebHitSlop';
-import { FONT_SIZE } from './theme/sizes';
 
 type Props = {
   title: string;

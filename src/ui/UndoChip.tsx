@@ -6,10 +6,10 @@ import { FONT_SIZE, RADIUS } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 
 /** How long the offer to undo stays, on every platform. */
-export const UNDO_OFFER_MS = 5000;
+const UNDO_OFFER_MS = 5000;
 
 /** The label of the chip's button. */
-export const UNDO_LABEL = 'Hoàn tác';
+const UNDO_LABEL = 'Hoàn tác';
 
 type Props = {
   /** Which removal it offers to undo: a new number each time, 0 for none. */

@@ -6,7 +6,7 @@ import { Alert } from 'react-native';
 import { CLEAR_CONFIRM, type ConfirmClear } from './confirmClearText';
 
 /** The system's alert, with "Huỷ" as its cancel button and "Xoá hết" as its destructive one. */
-export function confirmClear(onConfirm: () => void): void {
+function confirmClear(onConfirm: () => void): void {
   Alert.alert(CLEAR_CONFIRM.title, CLEAR_CONFIRM.message, [
     { text: CLEAR_CONFIRM.cancel, style: 'cancel' },
     { text: CLEAR_CONFIRM.confirm, style: 'destructive', onPress: onConfirm },

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
-import { ConfirmDialog } from './ConfirmDialog';
 import { CLEAR_CONFIRM, type ConfirmClear } from './confirmClearText';
+import { ConfirmDialog } from './ConfirmDialog';
 
 // Alert.alert does nothing in a browser, so the question is the app's own dialog there.
 export function useConfirmClear(onConfirm: () => void): ConfirmClear {

@@ -4,8 +4,8 @@ export type SheetFrame =
   | { readonly kind: 'panel'; readonly width: number; readonly height: number };
 
 /** From this window width a sheet is a centred panel rather than the whole window. */
-export const PANEL_FROM = 700;
-export const PANEL_WIDTH = 560;
+const PANEL_FROM = 700;
+const PANEL_WIDTH = 560;
 const PANEL_HEIGHT = 800;
 const MARGIN = 24;
 

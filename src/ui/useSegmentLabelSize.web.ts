@@ -1,8 +1,8 @@
 import { useLayoutEffect, useRef, useState } from 'react';
 import type { View } from 'react-native';
 
-import { useTextWidth } from './useTextWidth.web';
 import type { SegmentFont, SegmentLabelSize } from './useSegmentLabelSize';
+import { useTextWidth } from './useTextWidth.web';
 
 // A pixel in hand: a label that fills its segment to the last fraction of a pixel is cut.
 const SPARE = 1;

@@ -10,16 +10,16 @@ import {
 } from 'react-native';
 
 import type { Dec } from '../../core';
-import { breakAnyNumber } from '../../ui/textFit';
 import { withLineBreaks } from '../../ui/lineBreaks';
 import { COPIED, Notice, useNotice } from '../../ui/Notice';
 import { Sheet } from '../../ui/Sheet';
 import { SheetHeader } from '../../ui/SheetHeader';
 import * as Clipboard from '../../ui/systemClipboard';
+import { breakAnyNumber } from '../../ui/textFit';
+import { FONT_SIZE } from '../../ui/theme/sizes';
 import { useTheme } from '../../ui/theme/useTheme';
 import { statusOf } from './digitsFeed';
 import { useDigitsFeed } from './useDigitsFeed';
-import { FONT_SIZE } from '../../ui/theme/sizes';
 
 type Props = {
   visible: boolean;

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
 import { Notice } from '../../ui/Notice';
-import type { DisplayLines } from './displayLines';
+import type { ClipboardActions } from '../input/useClipboard';
 import {
   DISPLAY_PADDING,
   displayFit,
@@ -12,13 +12,13 @@ import {
   READING_LINES,
   RESULT_LINE_SCALE,
 } from '../layout';
-import { Chip, type ResultActions, ResultOffers, ResultReading } from './ResultActions';
-import { MemoryMark } from './MemoryMark';
+import { ExpressionLine } from '../split/deferredViews';
+import type { DisplayLines } from './displayLines';
 import type { CaretActions } from './ExpressionLine';
+import { MemoryMark } from './MemoryMark';
+import { Chip, type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import { CONTROLS_ROW, ResultControls } from './ResultControls';
 import { ResultLine } from './ResultLine';
-import { ExpressionLine } from '../split/deferredViews';
-import type { ClipboardActions } from '../input/useClipboard';
 import type { ShownResult } from './useShownResult';
 
 type Props = {

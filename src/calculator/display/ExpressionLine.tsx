@@ -16,13 +16,13 @@ import { FONT_SIZE } from '../../ui/theme/sizes';
 import { useTheme } from '../../ui/theme/useTheme';
 import { useLatest } from '../../ui/useLatest';
 import { useLinePieces } from '../../ui/useLinePieces';
+import { EXPRESSION_LINE_HEIGHT, EXPRESSION_LINES } from '../layout';
+import type { CaretMove } from '../step';
 import { Caret } from './Caret';
 import { useCaretInput } from './caretInput';
 import { type ExpressionDisplay, GHOST_OPACITY } from './displayLines';
 import { caretOffset, caretReading, gapNear } from './expressionCaret';
-import { EXPRESSION_LINE_HEIGHT, EXPRESSION_LINES } from '../layout';
-import { LineSnaps, lineSnapProps } from './lineSnap';
-import type { CaretMove } from '../step';
+import { lineSnapProps, LineSnaps } from './lineSnap';
 
 /** What the expression line does with the caret: the calculator's operations. */
 export type CaretActions = {

@@ -2,17 +2,17 @@ import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import type { Angle, Tokens } from '../../core';
-import { Notice, useNotice } from '../../ui/Notice';
-import { useTheme } from '../../ui/theme/useTheme';
-import { type Hint, useHint } from '../../ui/useHint';
-import type { DisplayLines } from './displayLines';
-import type { FormKind } from './resultLook';
-import { ReadingPanel } from '../split/deferredViews';
-import { type HeldResult, type Inserted, recordOf } from '../step';
 import { useShare } from '../../share/useShare';
-import type { ShownResult } from './useShownResult';
+import { Notice, useNotice } from '../../ui/Notice';
 import { READING_CHIP_LINE, READING_CHIP_PADDING } from '../../ui/readingSize';
 import { FONT_SIZE, RADIUS } from '../../ui/theme/sizes';
+import { useTheme } from '../../ui/theme/useTheme';
+import { type Hint, useHint } from '../../ui/useHint';
+import { ReadingPanel } from '../split/deferredViews';
+import { type HeldResult, type Inserted, recordOf } from '../step';
+import type { DisplayLines } from './displayLines';
+import type { FormKind } from './resultLook';
+import type { ShownResult } from './useShownResult';
 
 export type ResultActions = {
   /** The result as shown, in words without a unit; "" when it has none. */

@@ -1,11 +1,11 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
+import { READING_CHIP_LINE, READING_CHIP_PADDING } from '../../ui/readingSize';
+import { RADIUS } from '../../ui/theme/sizes';
 import { useTheme } from '../../ui/theme/useTheme';
 import { Chip, FORM_NAMES, type ResultActions } from './ResultActions';
 import type { ShownResult } from './useShownResult';
-import { READING_CHIP_LINE, READING_CHIP_PADDING } from '../../ui/readingSize';
-import { RADIUS } from '../../ui/theme/sizes';
 
 /** The controls' row: a chip's height and the space above it. */
 export const CONTROLS_ROW = READING_CHIP_LINE + 2 * READING_CHIP_PADDING + 6;

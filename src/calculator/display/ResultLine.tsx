@@ -12,20 +12,20 @@ import {
 
 import { withAlpha } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
+import { FONT_SIZE } from '../../ui/theme/sizes';
 import { useTheme } from '../../ui/theme/useTheme';
 import { useLatest } from '../../ui/useLatest';
+import type { ClipboardActions } from '../input/useClipboard';
+import { RESULT_LINE_SCALE } from '../layout';
 import {
   type DisplayLines,
   GHOST_OPACITY,
   RESULT_MIN_SCALE,
   RESULT_WRAP_SCALE,
 } from './displayLines';
-import { RESULT_LINE_SCALE } from '../layout';
 import type { ResultActions } from './ResultActions';
-import type { ClipboardActions } from '../input/useClipboard';
 import { useLineFit } from './useLineFit';
 import type { ShownResult } from './useShownResult';
-import { FONT_SIZE } from '../../ui/theme/sizes';
 
 /** A drag this far sideways, and mostly sideways, is a swipe, no tap or long press. */
 const SWIPE_TAKES = 12;

@@ -1,8 +1,8 @@
 import { type Caret, formatExpression, type Tokens } from '../../core';
 import { typed } from '../../test/keys';
+import { type CalcState, START_STATE } from '../step';
 import { displayOf } from './displayLines';
 import { caretOffset, caretReading, gapNear, gapOffset } from './expressionCaret';
-import { type CalcState, START_STATE } from '../step';
 
 /** The expression's text with "|" where the caret is drawn. */
 function drawn(tokens: Tokens, caret: Caret): string {

@@ -11,8 +11,8 @@ import {
   type Tokens,
 } from '../../core';
 import type { Settings } from '../../store/settings';
-import { type ResultLook, resultLook } from './resultLook';
 import { type CalcState, heldOf } from '../step';
+import { type ResultLook, resultLook } from './resultLook';
 
 /** Smallest scale the result line shrinks to before it is cut. */
 export const RESULT_MIN_SCALE = 0.35;
@@ -24,7 +24,7 @@ export const RESULT_WRAP_SCALE = 2 / 3;
 export const GHOST_OPACITY = 0.35;
 
 /** A line of the display: its text and the faint ")" that would close its open groups. */
-export type DisplayLine = { readonly text: string; readonly ghost: string };
+type DisplayLine = { readonly text: string; readonly ghost: string };
 
 /** The expression line, and what its caret stands in. */
 export type ExpressionDisplay = DisplayLine & {
@@ -66,7 +66,7 @@ function valueOf(tokens: Tokens, angle: Angle, options?: EvalOptions): Dec | und
  * Value of the expression being typed, if it computes anything and does not fail, proven to the
  * digits `decimals` shows.
  */
-export function preview(
+function preview(
   tokens: Tokens,
   angle: Angle,
   options?: Pick<EvalOptions, 'held' | 'decimals'>,

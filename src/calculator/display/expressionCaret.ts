@@ -1,7 +1,13 @@
 // Where the caret of the expression line is, in the line's text and for a screen reader, and
 // which gap between two tokens a tap is nearest to. Only the expression line needs it (a browser
 // fetches it with that line, after the first frame).
-import { type Caret, digitCount, formatExpression, isPrefixPosition, type Tokens } from '../../core';
+import {
+  type Caret,
+  digitCount,
+  formatExpression,
+  isPrefixPosition,
+  type Tokens,
+} from '../../core';
 
 // What a screen reader says of a token beside the caret; numbers and constants as they read.
 const TOKEN_WORDS = {

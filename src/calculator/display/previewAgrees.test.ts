@@ -1,7 +1,7 @@
 import type { Angle } from '../../core';
 import { stepKeys } from '../../test/keys';
-import { displayOf } from './displayLines';
 import { step } from '../step';
+import { displayOf } from './displayLines';
 
 // The live preview shows what "=" would show, or nothing when its own, smaller budget ends
 // first: never something else. Hard cases each, key by key through `step`.

@@ -47,7 +47,7 @@ export type ResultLook = {
 /** No line holds a longer text of every digit. */
 const WHOLE_CHARS = 120;
 /** No line holds more decimals than this: a longer period is not worked out. */
-export const REPEATING_MAX_DECIMALS = 60;
+const REPEATING_MAX_DECIMALS = 60;
 
 /** The other forms of a value: a fraction that is not whole, and its repeating decimal. */
 function otherForms(value: Dec): ResultForm[] {

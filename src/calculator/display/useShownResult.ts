@@ -2,9 +2,9 @@ import { useCallback, useMemo, useState } from 'react';
 
 import { readVN, type Tokens } from '../../core';
 import { wordsOfShown } from '../../ui/wordsOfShown';
+import { useCoreReady } from '../split/useCoreReady';
 import type { DisplayLines } from './displayLines';
 import { belowText, type FormKind, type ResultForm } from './resultLook';
-import { useCoreReady } from '../split/useCoreReady';
 
 /** What the result line shows of the result, and the way to its other forms. */
 export type ShownResult = {

@@ -1,4 +1,5 @@
 import { DELETE_AFTER } from '../../core';
+import { KEY_BY_CODE } from '../keypad/keys';
 import {
   codeForKeyPress,
   HARDWARE_KEYS,
@@ -8,7 +9,6 @@ import {
   SHORTCUT_KEYS,
   UNDO,
 } from './hardwareKeys';
-import { KEY_BY_CODE } from '../keypad/keys';
 
 describe('codeForKeyPress', () => {
   test.each([

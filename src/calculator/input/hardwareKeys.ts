@@ -53,7 +53,7 @@ export const SHORTCUT_KEYS = {
 } as const satisfies Record<string, string>;
 
 /** Keys that move the caret in the expression. */
-export const CARET_KEYS = {
+const CARET_KEYS = {
   ArrowLeft: 'left',
   ArrowRight: 'right',
   Home: 'home',

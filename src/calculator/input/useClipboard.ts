@@ -1,16 +1,16 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { whenCoreReady } from '../../core/ready';
-import { readPastedNumber } from './clipboard';
 import { COPIED, NOT_A_NUMBER, NOTE_MS, useNotice } from '../../ui/Notice';
 import * as Clipboard from '../../ui/systemClipboard';
-import { useMounted } from '../../ui/useMounted';
 import { useLatest } from '../../ui/useLatest';
+import { useMounted } from '../../ui/useMounted';
+import { readPastedNumber } from './clipboard';
 
 /** How long the paste offer waits for a tap. */
 export const OFFER_MS = 5000;
 
-export type ClipboardNoteText = typeof COPIED | typeof NOT_A_NUMBER;
+type ClipboardNoteText = typeof COPIED | typeof NOT_A_NUMBER;
 
 export type ClipboardActions = {
   /** The note on show, or undefined. */

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { PanResponder, type GestureResponderHandlers } from 'react-native';
+import { type GestureResponderHandlers, PanResponder } from 'react-native';
 
 import { useLatest } from '../../ui/useLatest';
 import { opensHistory, takesSwipeUp } from './swipeUp';

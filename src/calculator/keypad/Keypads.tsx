@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { foldRows, type SciColumns, type ScreenLayout } from '../layout';
 import { EXTRA_KEYS, type KeyDef, MAIN_KEYS, SCI_PADS, secondLayer } from './keys';
-import { foldRows, type ScreenLayout, type SciColumns } from '../layout';
 import { Pad } from './Pad';
 
 type Props = {

@@ -1,4 +1,4 @@
-import { createAudioPlayer, setAudioModeAsync, type AudioPlayer } from 'expo-audio';
+import { type AudioPlayer, createAudioPlayer, setAudioModeAsync } from 'expo-audio';
 import { impactAsync, ImpactFeedbackStyle } from 'expo-haptics';
 
 import type { KeyKind } from './keys';

@@ -1,4 +1,4 @@
-import { keyA11yLabel, MAIN_KEYS, SCI_KEYS, type KeyDef } from './keys';
+import { keyA11yLabel, type KeyDef, MAIN_KEYS, SCI_KEYS } from './keys';
 
 const all: readonly KeyDef[] = [...MAIN_KEYS.flat(), ...SCI_KEYS.flat()];
 

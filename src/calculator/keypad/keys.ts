@@ -94,15 +94,15 @@ const SECOND_OF: ReadonlyMap<string, KeyDef> = new Map<string, KeyDef>([
 export const SECOND_KEY = '2nd';
 
 /** The "2nd" key while the second layer is off and on: its label says what a press does. */
-export const SECOND_OFF = {
+const SECOND_OFF = {
   k: SECOND_KEY,
   label: '2nd',
   kind: 'fn',
   a11y: 'Bật phím thứ hai',
 } as const;
-export const SECOND_ON = { ...SECOND_OFF, a11y: 'Tắt phím thứ hai' } as const;
+const SECOND_ON = { ...SECOND_OFF, a11y: 'Tắt phím thứ hai' } as const;
 
-export const MEMORY_KEYS = [
+const MEMORY_KEYS = [
   { k: 'MC', label: 'MC', kind: 'fn', a11y: 'Xoá bộ nhớ' },
   { k: 'MR', label: 'MR', kind: 'fn', a11y: 'Gọi bộ nhớ' },
   { k: 'M+', label: 'M+', kind: 'fn', a11y: 'Cộng vào bộ nhớ' },
@@ -110,10 +110,10 @@ export const MEMORY_KEYS = [
   { k: 'M-', label: 'M−', kind: 'fn', a11y: 'Trừ khỏi bộ nhớ' },
 ] as const satisfies readonly KeyDef[];
 
-export const ANS_KEY = { k: 'Ans', label: 'Ans', kind: 'fn', a11y: 'Kết quả trước' } as const;
+const ANS_KEY = { k: 'Ans', label: 'Ans', kind: 'fn', a11y: 'Kết quả trước' } as const;
 
 /** The scientific pad's third row, where there is room: the memory, the last answer, "2nd". */
-export const MEMORY_ROW = [...MEMORY_KEYS, ANS_KEY, SECOND_OFF] as const;
+const MEMORY_ROW = [...MEMORY_KEYS, ANS_KEY, SECOND_OFF] as const;
 
 /**
  * Keys the main pad has beside it where the window has room and the scientific pad is hidden (a
@@ -166,13 +166,6 @@ export function secondLayer(rows: Rows): Rows {
     }),
   );
 }
-
-type Table = typeof MAIN_KEYS | typeof SCI_KEYS;
-/** Every code a keypad key can send. */
-export type KeyCode =
-  | Table[number][number]['k']
-  | (typeof SECOND_KEYS)[keyof typeof SECOND_KEYS]['k']
-  | (typeof MEMORY_ROW)[number]['k'];
 
 /** The key of each code, on any pad or layer. */
 export const KEY_BY_CODE: ReadonlyMap<string, KeyDef> = new Map(

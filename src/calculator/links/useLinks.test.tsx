@@ -3,13 +3,13 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import { Profiler, useState } from 'react';
 import { Pressable, Text, View } from 'react-native';
 
-import { StoreProvider, useStore } from '../../store/StoreProvider';
+import { MAX_LINK_WORK } from '../../share/links';
 import { HISTORY_KEY, HISTORY_LIMIT } from '../../store/history';
 import { SETTINGS_KEY } from '../../store/settings';
+import { StoreProvider, useStore } from '../../store/StoreProvider';
 import type { ToolsTab } from '../../tools/toolsTabs';
 import { Calculator } from '../Calculator';
 import { useCalculator } from '../useCalculator';
-import { MAX_LINK_WORK } from '../../share/links';
 import { handleLink, type LinkActions, type LinkSheet, STORE_WAIT, useLinks } from './useLinks';
 
 type UrlListener = (event: { url: string }) => void;

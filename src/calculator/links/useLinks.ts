@@ -2,11 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Angle } from '../../core';
 import { whenCoreReady } from '../../core/ready';
-import { useStore } from '../../store/StoreProvider';
-import { type ToolsTab, TOOLS_TABS } from '../../tools/toolsTabs';
-import { useLatest } from '../../ui/useLatest';
-import type { BurstLimits } from '../burst';
-import { initialLink, onLink } from './linkSource';
 import {
   ANGLE_PARAM,
   linkAngle,
@@ -16,6 +11,11 @@ import {
   parseLinkQuery,
   readsAngle,
 } from '../../share/links';
+import { useStore } from '../../store/StoreProvider';
+import { TOOLS_TABS, type ToolsTab } from '../../tools/toolsTabs';
+import { useLatest } from '../../ui/useLatest';
+import type { BurstLimits } from '../burst';
+import { initialLink, onLink } from './linkSource';
 
 export type LinkSheet = 'history' | 'settings';
 

@@ -8,15 +8,15 @@ import {
 } from 'react';
 
 import { chunkLoaded } from '../../core/ready.web';
-import type { DigitsSheet as Digits } from '../display/DigitsSheet';
 import type { HistoryPanel as Panel } from '../../history/HistoryPanel';
 import type { HistorySheet as History } from '../../history/HistorySheet';
 import type { SettingsSheet as Settings } from '../../settings/SettingsSheet';
 import type { ToolsSheet as Tools } from '../../tools/ToolsSheet';
 import { loadChunk } from '../../ui/loadChunk';
 import type { ReadingPanel as Reading } from '../../ui/ReadingPanel';
-import { afterNextPaint } from './afterPaint';
+import type { DigitsSheet as Digits } from '../display/DigitsSheet';
 import type { ExpressionLine as Expression } from '../display/ExpressionLine';
+import { afterNextPaint } from './afterPaint';
 import { useCoreReady } from './useCoreReady';
 
 type LazyChunk = typeof import('./lazyChunk.web');
@@ -125,5 +125,7 @@ function loadedView<P extends object>(pick: (m: LazyChunk) => ComponentType<P>) 
   };
 }
 
-export const ExpressionLine = loadedView<ComponentProps<typeof Expression>>((m) => m.ExpressionLine);
+export const ExpressionLine = loadedView<ComponentProps<typeof Expression>>(
+  (m) => m.ExpressionLine,
+);
 export const ReadingPanel = loadedView<ComponentProps<typeof Reading>>((m) => m.ReadingPanel);

@@ -9,5 +9,5 @@ export { HistorySheet } from '../../history/HistorySheet';
 export { SettingsSheet } from '../../settings/SettingsSheet';
 export { ToolsSheet } from '../../tools/ToolsSheet';
 export { ReadingPanel } from '../../ui/ReadingPanel';
-export { ExpressionLine } from '../display/ExpressionLine';
 export { DigitsSheet } from '../display/DigitsSheet';
+export { ExpressionLine } from '../display/ExpressionLine';
