@@ -24,6 +24,7 @@ import {
   makeBlankApp,
   makeFloorPage,
 } from './lib/pages.mjs';
+import { median, quantile } from './lib/stats.mjs';
 
 const APP_OUT = scratchDir('bench-web');
 const BLANK_SRC = scratchDir('bench-blank');
@@ -79,12 +80,6 @@ const TARGET = {
   heapMb: 2,
 };
 
-function quantile(values, q) {
-  const s = [...values].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.ceil(q * s.length) - 1)];
-}
-
-const median = (values) => quantile(values, 0.5);
 const ms = (v) => `${v.toFixed(1)} ms`;
 const kb = (v) => `${(v / 1024).toFixed(1)} KB`;
 const mb = (v) => `${(v / 1024 / 1024).toFixed(2)} MB`;

@@ -1,4 +1,4 @@
-import type { Angle } from '../core';
+import { type Angle, groupThousands } from '../core';
 import type { SaveProblem } from '../store/storeEngine';
 
 /** Said while "Hoàn tác" can bring back the expression "AC" cleared. */
@@ -6,7 +6,7 @@ export const CLEARED_TEXT = 'Đã xoá biểu thức';
 
 /** A count as Vietnamese write it: 10.000. */
 function countText(n: number): string {
-  return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');
+  return groupThousands(String(n));
 }
 
 /** Said once a link's keys were cut short. */

@@ -2,6 +2,7 @@ import { Decimal } from 'decimal.js';
 
 import { type Dec, dec } from './dec';
 import { CalcError, MSG } from './errors';
+import { groupThousands } from './group';
 import {
   endsOperand,
   isNumber,
@@ -26,17 +27,6 @@ const AUTO_MIN_EXP = -6;
 const FIXED_MAX_EXP = 20;
 const MAX_DECIMALS = 20;
 
-/** "1234567" -> "1.234.567". */
-function group(intDigits: string): string {
-  let out = '';
-  const n = intDigits.length;
-  for (let i = 0; i < n; i++) {
-    if (i > 0 && (n - i) % 3 === 0) out += '.';
-    out += intDigits[i];
-  }
-  return out;
-}
-
 /** A plain decimal text ("-1234.5", "3.") written the Vietnamese way ("−1.234,5", "3,"). */
 function vnPlain(text: string, minus = MINUS): string {
   const neg = text.startsWith('-');
@@ -44,7 +34,7 @@ function vnPlain(text: string, minus = MINUS): string {
   const dot = body.indexOf('.');
   const int = dot < 0 ? body : body.slice(0, dot);
   const frac = dot < 0 ? undefined : body.slice(dot + 1);
-  return (neg ? minus : '') + group(int) + (frac === undefined ? '' : ',' + frac);
+  return (neg ? minus : '') + groupThousands(int) + (frac === undefined ? '' : ',' + frac);
 }
 
 /** Plain decimal text with every digit, no exponent: what history stores and tokens hold. */
@@ -197,13 +187,13 @@ export function formatTyping(text: string): string {
   int = int.replace(/^0+(?=\d)/, '');
   if (int === '' && (frac !== undefined || exp !== undefined)) int = '0';
   const mark = frac === undefined && exp === undefined && int !== '' && s.endsWith('.') ? '.' : '';
-  return sign + group(int) + (frac === undefined ? '' : ',' + frac) + mark + (exp ?? '');
+  return sign + groupThousands(int) + (frac === undefined ? '' : ',' + frac) + mark + (exp ?? '');
 }
 
 // Sign, then the integer part grouped by thousands or not grouped at all, an optional decimal
 // part after ",", an optional exponent. Nothing else: "1.23" or "12abc" are no number. Groups
 // never follow a leading 0: "0.125" is no Vietnamese number.
-const VN_NUMBER =
+export const VN_NUMBER =
   /^([-−])?(?:([1-9]\d{0,2}(?:\.\d{3})+|\d+)(?:,(\d*))?|,(\d+))(?:[eE]([-−+])?(\d+))?$/;
 // A whole number followed by the group mark just typed ("1.250."), before its digits.
 const PENDING_MARK = /^[-−]?(?:[1-9]\d{0,2}(?:\.\d{3})*|\d+)\.$/;
@@ -214,18 +204,38 @@ export function parseVN(text: string): Dec | undefined {
   const m = VN_NUMBER.exec(PENDING_MARK.test(t) ? t.slice(0, -1) : t);
   if (m === null) return undefined;
   const [, sign, int, frac, onlyFrac, expSign, exp] = m;
+  const d = numberOf({
+    negative: sign !== undefined,
+    int: int === undefined ? '0' : int.replace(/\./g, ''),
+    decimals: frac ?? onlyFrac,
+    minusExp: expSign === '-' || expSign === '−',
+    exp,
+  });
+  return d?.isZero() ? dec(0) : d;
+}
+
+/** A number as read from a text: its digits without group marks, its exponent's digits. */
+export type NumberParts = {
+  readonly negative: boolean;
+  readonly int: string;
+  readonly decimals: string | undefined;
+  readonly minusExp: boolean;
+  readonly exp: string | undefined;
+};
+
+/** The value of a number read from a text, a zero with its sign; none past what a Dec holds. */
+export function numberOf({ negative, int, decimals, minusExp, exp }: NumberParts): Dec | undefined {
   // An exponent past what a Dec can hold would read as 0 or Infinity.
   if (exp !== undefined && exp.length > 15) return undefined;
-  const plain =
-    (sign ? '-' : '') +
-    (int === undefined ? '0' : int.replace(/\./g, '')) +
-    '.' +
-    (frac ?? onlyFrac ?? '') +
-    '0' +
-    (exp === undefined ? '' : 'e' + (expSign === '+' || !expSign ? '' : '-') + exp);
-  const d = dec(plain);
-  if (!d.isFinite()) return undefined;
-  return d.isZero() ? dec(0) : d;
+  const d = dec(
+    (negative ? '-' : '') +
+      int +
+      '.' +
+      (decimals ?? '') +
+      '0' +
+      (exp === undefined ? '' : 'e' + (minusExp ? '-' : '') + exp),
+  );
+  return d.isFinite() ? d : undefined;
 }
 
 /** A whole-value text longer than this is no line's: the result falls back to `formatResult`. */
@@ -274,7 +284,7 @@ export function formatDigits(d: Dec, digits: number, grouped: boolean): string {
   const coefficient = all.replace(/0+$/, '').padEnd(Math.max(1, digits), '0');
   const e = d.e;
   const decimalsOf = (s: string) => (grouped ? s.replace(/(\d{3})(?=\d)/g, '$1 ') : s);
-  const intOf = (s: string) => (grouped ? group(s) : s);
+  const intOf = (s: string) => (grouped ? groupThousands(s) : s);
   const joined = (int: string, frac: string) =>
     intOf(int) + (frac === '' ? '' : ',' + decimalsOf(frac));
   if (e >= AUTO_MIN_EXP && e < coefficient.length) {

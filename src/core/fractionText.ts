@@ -3,17 +3,13 @@
 // (0,(142857); 0,08(3)). Plain BigInt, no decimal arithmetic.
 
 import type { Fraction } from './digits';
+import { groupThousands } from './group';
 
 const MINUS = '−';
 const ZERO = BigInt(0);
 const TWO = BigInt(2);
 const FIVE = BigInt(5);
 const TEN = BigInt(10);
-
-/** "1234567" -> "1.234.567". */
-function grouped(digits: string): string {
-  return digits.replace(/\B(?=(\d{3})+$)/g, '.');
-}
 
 /** A fraction as a whole part and what is left: −7/4 is −(1 + 3/4). */
 export type MixedNumber = {
@@ -34,9 +30,9 @@ export function mixedNumber(f: Fraction): MixedNumber {
 export function fractionText(f: Fraction): string {
   const m = mixedNumber(f);
   const sign = m.negative ? MINUS : '';
-  const whole = grouped(m.whole.toString());
+  const whole = groupThousands(m.whole.toString());
   if (m.n === ZERO) return sign + whole;
-  const part = `${grouped(m.n.toString())}/${grouped(m.d.toString())}`;
+  const part = `${groupThousands(m.n.toString())}/${groupThousands(m.d.toString())}`;
   return m.whole === ZERO ? sign + part : `${sign}${whole} ${part}`;
 }
 
@@ -94,5 +90,5 @@ export function repeatingDecimal(f: Fraction, maxDecimals: number): RepeatingDec
 /** "0,(142857)", "0,08(3)", "−1.234,(5)". */
 export function repeatingText(r: RepeatingDecimal): string {
   const sign = r.negative ? MINUS : '';
-  return `${sign}${grouped(r.whole.toString())},${r.pre}(${r.period})`;
+  return `${sign}${groupThousands(r.whole.toString())},${r.pre}(${r.period})`;
 }

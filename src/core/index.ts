@@ -31,6 +31,7 @@ export {
   repeatingDecimal,
   repeatingText,
 } from './fractionText';
+export { groupThousands } from './group';
 export {
   type AtCaret,
   backspace,
@@ -46,6 +47,7 @@ export {
   TokenEditor,
 } from './input';
 export { MAX_PASTE_DIGITS, type PastedNumber, readPasted } from './paste';
+export { MAX_EXPONENT } from './range';
 export { amountInWords, fractionInWords, numberInWords, readVN, repeatingInWords } from './readVN';
 export type { Angle, Tokens } from './tokens';
 export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';

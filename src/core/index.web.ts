@@ -8,6 +8,7 @@ export type { Dec } from './dec';
 export type { Exactness, Fraction, MoreDigits } from './digits';
 export { CalcError } from './errors';
 export type { EvalOptions } from './evaluate';
+export { groupThousands } from './group';
 export {
   type AtCaret,
   backspace,
@@ -23,6 +24,7 @@ export {
   TokenEditor,
 } from './input';
 export type { PastedNumber } from './paste';
+export { MAX_EXPONENT } from './range';
 export type { Angle, Tokens } from './tokens';
 export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
 export type { Held, HeldValues } from './tree';

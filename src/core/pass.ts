@@ -35,6 +35,7 @@ import {
 import { CalcError, MSG } from './errors';
 import type { Exact, Form } from './forms';
 import * as F from './forms';
+import { MAX_EXPONENT } from './range';
 import type { Rational } from './rational';
 import * as Q from './rational';
 import type { Approx, Fn, FullValue, Node, Val } from './tree';
@@ -62,8 +63,6 @@ import type { Approx, Fn, FullValue, Node, Val } from './tree';
 
 /** Bits beyond the pass's precision at which functions and constants are worked out. */
 const FN_EXTRA = 8;
-/** Largest decimal exponent a value may have; past it evaluation fails instead of overflowing. */
-const MAX_EXPONENT = 999;
 /** Exact numbers longer than this many bits (about 4000 digits) are worked out approximately. */
 const EXACT_BITS = 13_300;
 

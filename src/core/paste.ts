@@ -1,5 +1,6 @@
 import { type Dec, dec } from './dec';
-import { plainNumber } from './format';
+import { numberOf, plainNumber, VN_NUMBER } from './format';
+import { MAX_EXPONENT } from './range';
 
 // How a pasted or dropped text is read, wherever it lands (the calculator or a number field):
 // 1. the Vietnamese way: "." between groups of thousands, "," before the decimals
@@ -16,8 +17,6 @@ import { plainNumber } from './format';
 
 /** Most digits a pasted number may have: as many as the calculator works out exactly. */
 export const MAX_PASTE_DIGITS = 4000;
-/** Results never pass 10^±999; a number beyond that is no number the calculator can hold. */
-const MAX_PASTE_EXPONENT = 999;
 // Digits, their separators, a sign, a decimal mark and an exponent: any longer text is refused
 // before it is looked at closely.
 const MAX_PASTE_CHARS = Math.ceil((MAX_PASTE_DIGITS * 4) / 3) + 32;
@@ -33,9 +32,8 @@ const GROUP_SPACES = /[ \u00a0\u202f]/g;
 const SPACED = /^([-−]?[1-9]\d{0,2}(?:[ \u00a0\u202f]\d{3})+)(?:([.,])(\d*))?([eE].*)?$/;
 
 const EXPONENT = '(?:[eE]([-−+])?(\\d+))?';
-const VN = new RegExp(
-  '^([-−])?(?:([1-9]\\d{0,2}(?:\\.\\d{3})+|\\d+)(?:,(\\d*))?|,(\\d+))' + EXPONENT + '$',
-);
+// The Vietnamese way is the one numbers are typed in.
+const VN = VN_NUMBER;
 const INTL = new RegExp(
   '^([-−])?(?:([1-9]\\d{0,2}(?:,\\d{3})+|\\d+)(?:\\.(\\d*))?|\\.(\\d+))' + EXPONENT + '$',
 );
@@ -59,20 +57,11 @@ function readAs(text: string, reading: Reading): PastedNumber | undefined {
   const int = grouped === undefined ? '0' : grouped.replace(/[.,]/g, '');
   const decimals = frac ?? onlyFrac;
   if (int.length + (decimals?.length ?? 0) > MAX_PASTE_DIGITS) return undefined;
-  // An exponent past what a Dec holds would read as 0 or Infinity.
-  if (exp !== undefined && exp.length > 15) return undefined;
   const negative = sign !== undefined;
   const minusExp = expSign === '-' || expSign === '−';
-  const value = dec(
-    (negative ? '-' : '') +
-      int +
-      '.' +
-      (decimals ?? '') +
-      '0' +
-      (exp === undefined ? '' : 'e' + (minusExp ? '-' : '') + exp),
-  );
-  if (!value.isFinite()) return undefined;
-  if (!value.isZero() && Math.abs(value.e) > MAX_PASTE_EXPONENT) return undefined;
+  const value = numberOf({ negative, int, decimals, minusExp, exp });
+  if (value === undefined) return undefined;
+  if (!value.isZero() && Math.abs(value.e) > MAX_EXPONENT) return undefined;
   const typed =
     exp === undefined
       ? (negative ? '-' : '') + int + (decimals === undefined ? '' : ',' + decimals)

@@ -1,6 +1,13 @@
 // The text of a number field: how it is read, what a typed key, a paste or a drop makes of it,
 // and the text a value is written back as.
-import { type Dec, formatResult, formatTyping, plainNumber, readPasted } from '../core';
+import {
+  type Dec,
+  formatResult,
+  formatTyping,
+  MAX_EXPONENT,
+  plainNumber,
+  readPasted,
+} from '../core';
 
 /**
  * The number a field's text holds. Typed key by key or pasted, a text is read one way, as a paste
@@ -235,8 +242,6 @@ export function fieldChange(prev: FieldText, next: string, selection?: Selection
 
 /** Significant digits a value written back into a field keeps, at least: as "auto" shows it. */
 export const FIELD_DIGITS_AT_LEAST = 15;
-/** Plain decimals reach 10^±999, as far as the calculator's numbers go. */
-const PLAIN_MAX_EXPONENT = 999;
 
 /**
  * A value written back into a number field: a plain decimal in the field's own form
@@ -247,7 +252,7 @@ const PLAIN_MAX_EXPONENT = 999;
  */
 export function fieldText(value: Dec, digits?: number): string {
   const v = digits === undefined ? value : value.toSignificantDigits(Math.max(digits, value.e + 1));
-  if (!v.isZero() && Math.abs(v.e) > PLAIN_MAX_EXPONENT) {
+  if (!v.isZero() && Math.abs(v.e) > MAX_EXPONENT) {
     return formatResult(v, 'auto').replace('−', '-');
   }
   return formatTyping(plainNumber(v).replace('.', ','));

@@ -1,4 +1,4 @@
-import { formatDigits, MAX_DIGITS, type MoreDigits } from '../../core';
+import { formatDigits, groupThousands, MAX_DIGITS, type MoreDigits } from '../../core';
 
 // The digits view's pages: how many digits each slice asks for, and the texts of what came.
 
@@ -43,7 +43,7 @@ export function nextCount(page: DigitsPage | undefined): number {
 }
 
 /** "1.000" */
-const grouped = (n: number) => String(n).replace(/\B(?=(\d{3})+$)/g, '.');
+const grouped = (n: number) => groupThousands(String(n));
 
 /** What the view says under the digits. */
 export function statusOf(page: DigitsPage | undefined, loading: boolean): string {
