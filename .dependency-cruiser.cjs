@@ -22,17 +22,10 @@ module.exports = {
     },
     {
       name: 'ui-shared',
-      comment: 'Shared views know no feature: what they show comes in as props.',
+      comment: 'Shared views know no feature and no store: what they show comes in as props.',
       severity: 'error',
       from: { path: '^src/ui/' },
-      to: { path: '^src/', pathNot: '^src/(ui|core|store)/' },
-    },
-    {
-      name: 'ui-theme-reads-setting',
-      comment: 'The one store read left in ui: the theme setting, for the palette.',
-      severity: 'error',
-      from: { path: '^src/ui/', pathNot: '^src/ui/theme/useTheme\\.ts$' },
-      to: { path: '^src/store/' },
+      to: { path: '^src/', pathNot: '^src/(ui|core)/' },
     },
     {
       name: 'share-shared',

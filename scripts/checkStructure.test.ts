@@ -46,6 +46,12 @@ describe('structure checks of the lint', () => {
   test.each([
     ['the core importing a view', 'src/core/dec.ts', "import '../ui/color';\n", 'core-alone'],
     [
+      'a shared view reading the store',
+      'src/ui/color.ts',
+      "import '../store/time';\n",
+      'ui-shared',
+    ],
+    [
       'a feature importing the calculator',
       'src/tools/money.ts',
       "export { step } from '../calculator/step';\n",

@@ -1,6 +1,7 @@
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { Calculator } from '../calculator/Calculator';
+import { SettingsTheme } from '../settings/SettingsTheme';
 import { StoreProvider } from '../store/StoreProvider';
 import { startMetrics } from './startMetrics';
 import { installSystemFont } from './systemFont';
@@ -13,7 +14,9 @@ export function App() {
   return (
     <SafeAreaProvider initialMetrics={START_METRICS}>
       <StoreProvider>
-        <Calculator />
+        <SettingsTheme>
+          <Calculator />
+        </SettingsTheme>
       </StoreProvider>
     </SafeAreaProvider>
   );

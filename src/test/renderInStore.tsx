@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, waitFor } from '@testing-library/react-native';
 import { type ReactElement, type ReactNode, useEffect } from 'react';
 
+import { SettingsTheme } from '../settings/SettingsTheme';
 import { HISTORY_KEY, type HistoryEntry } from '../store/history';
 import { SETTINGS_KEY } from '../store/settings';
 import { StoreProvider, type StoreValue, useStore } from '../store/StoreProvider';
@@ -36,7 +37,7 @@ export async function renderInStore(ui: ReactElement, seed: Seed = {}) {
   const wrapper = ({ children }: { children: ReactNode }) => (
     <StoreProvider>
       <Probe onStore={onStore} />
-      {children}
+      <SettingsTheme>{children}</SettingsTheme>
     </StoreProvider>
   );
   const view = render(ui, { wrapper });

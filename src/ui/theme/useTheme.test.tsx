@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import { Profiler, type ReactNode } from 'react';
 import { View } from 'react-native';
 
+import { SettingsTheme } from '../../settings/SettingsTheme';
 import { StoreProvider, useStore } from '../../store/StoreProvider';
 import { renderInStore } from '../../test/renderInStore';
 import { DARK, LIGHT } from './palettes';
@@ -15,7 +16,9 @@ jest.mock('react-native/Libraries/Utilities/useColorScheme', () => ({
 
 describe('useTheme', () => {
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <StoreProvider>{children}</StoreProvider>
+    <StoreProvider>
+      <SettingsTheme>{children}</SettingsTheme>
+    </StoreProvider>
   );
   const setup = () => renderHook(() => ({ palette: useTheme(), store: useStore() }), { wrapper });
 

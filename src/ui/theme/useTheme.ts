@@ -1,7 +1,7 @@
 import { useColorScheme } from 'react-native';
 
-import { useSetting } from '../../store/StoreProvider';
 import { type Palette, pickPalette } from './palettes';
+import { useThemeSetting } from './ThemeProvider';
 
 /**
  * The palette in force: one of the two constant records, so views can compare it by identity.
@@ -9,7 +9,7 @@ import { type Palette, pickPalette } from './palettes';
  * theme or the system's colour scheme changes.
  */
 export function useTheme(): Palette {
-  const theme = useSetting('theme');
+  const theme = useThemeSetting();
   const scheme = useColorScheme();
   return pickPalette(theme, scheme);
 }
