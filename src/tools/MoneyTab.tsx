@@ -8,7 +8,7 @@ import { useSetting, useStore } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
-import { useHint } from '../ui/useHint';
+import { useReading } from '../ui/useReading';
 import { Card } from './Card';
 import { RATES_HOST_NAME } from './config';
 import { ConvertRow } from './ConvertRow';
@@ -43,7 +43,6 @@ export function MoneyTab({ initial, onInsert }: Props) {
   }));
   useLateStoredBase(storedBase, (baseId) => setState((s) => ({ ...s, baseId })));
   const amount = amountOf(state.amount);
-  const [readingOpen, setReadingOpen] = useState(false);
   // The rate date says its year once that is not this year's, also past a New Year's midnight.
   const today = useToday();
 
@@ -63,7 +62,7 @@ export function MoneyTab({ initial, onInsert }: Props) {
 
   const dongAmount = roundedAmount(amount, book.rates, state.baseId, 'VND');
   const reading = wordsOf(dongAmount);
-  const hint = useHint(reading);
+  const words = useReading(reading);
 
   return (
     <>
@@ -102,10 +101,10 @@ export function MoneyTab({ initial, onInsert }: Props) {
                 // The amount as rounded for its row goes out, as shown.
                 sent={rounded}
                 onInsert={onInsert}
-                {...(dong && { onLongPress: () => setReadingOpen((o) => !o), hint: hint.props })}
+                {...(dong && { onLongPress: words.toggle, hint: words.hint.props })}
               />
-              {dong ? hint.node : null}
-              {dong && readingOpen && reading !== '' ? (
+              {dong ? words.hint.node : null}
+              {dong && words.shown ? (
                 <View style={[styles.reading, { borderBottomColor: palette.border }]}>
                   <ReadingPanel text={reading} />
                 </View>

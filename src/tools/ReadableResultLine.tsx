@@ -1,9 +1,9 @@
-import { type ComponentProps, useState } from 'react';
+import type { ComponentProps } from 'react';
 
 import { formatResult } from '../core';
 import { useSetting } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
-import { useHint } from '../ui/useHint';
+import { useReading } from '../ui/useReading';
 import { wordsOfShown } from '../ui/wordsOfShown';
 import { ResultLine } from './ResultLine';
 
@@ -17,17 +17,12 @@ export function ReadableResultLine(props: Props) {
   const decimals = useSetting('decimals');
   const shown = props.value === undefined ? '' : formatResult(props.value, decimals);
   const reading = wordsOfShown(shown);
-  const hint = useHint(reading);
-  const [open, setOpen] = useState(false);
+  const words = useReading(reading);
   return (
     <>
-      <ResultLine
-        {...props}
-        hint={hint.props}
-        onLongPress={reading === '' ? undefined : () => setOpen((o) => !o)}
-      />
-      {hint.node}
-      {open && reading !== '' ? <ReadingPanel text={reading} /> : null}
+      <ResultLine {...props} hint={words.hint.props} onLongPress={words.longPress} />
+      {words.hint.node}
+      {words.shown ? <ReadingPanel text={reading} /> : null}
     </>
   );
 }

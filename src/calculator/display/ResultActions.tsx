@@ -7,7 +7,8 @@ import { Notice, useNotice } from '../../ui/Notice';
 import { READING_CHIP_LINE, READING_CHIP_PADDING } from '../../ui/readingSize';
 import { FONT_SIZE, RADIUS } from '../../ui/theme/sizes';
 import { useTheme } from '../../ui/theme/useTheme';
-import { type Hint, useHint } from '../../ui/useHint';
+import type { Hint } from '../../ui/useHint';
+import { useReading } from '../../ui/useReading';
 import { ReadingPanel } from '../split/deferredViews';
 import { type HeldResult, type Inserted, recordOf } from '../step';
 import type { DisplayLines } from './displayLines';
@@ -70,12 +71,11 @@ export function useResultActions(
 ): ResultActions {
   const { tokens, done } = calc;
   const reading = shown.words;
-  const hint = useHint(reading);
+  const words = useReading(reading, tokens);
   const share = useShare();
   const note = useNotice();
   // The expression the offers and the words were asked for: any other has none.
   const [offeredFor, setOfferedFor] = useState<{ tokens: Tokens; copy: boolean }>();
-  const [readFor, setReadFor] = useState<Tokens>();
   const offered = offeredFor?.tokens === tokens;
   const finished = done !== undefined && !result.error && result.value !== undefined;
 
@@ -87,15 +87,15 @@ export function useResultActions(
 
   return {
     reading,
-    hint,
+    hint: words.hint,
     offered,
     offersCopy: offered && offeredFor.copy,
-    readingShown: reading !== '' && readFor === tokens,
+    readingShown: words.shown,
     canShare: done !== undefined && !result.error,
     canSeeDigits: finished && shown.approxZero === undefined,
     offer: () => setOfferedFor({ tokens, copy: false }),
     toggleOffers: () => setOfferedFor(offered ? undefined : { tokens, copy: true }),
-    showReading: () => setReadFor(tokens),
+    showReading: words.show,
     share: () => {
       if (done !== undefined)
         share.share(
