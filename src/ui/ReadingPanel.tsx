@@ -1,15 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Chip } from './Chip';
 import { COPIED, useNotice } from './Notice';
-import {
-  READING_CHIP_LINE,
-  READING_CHIP_PADDING,
-  READING_LINE,
-  READING_PADDING,
-} from './readingSize';
+import { READING_LINE, READING_PADDING } from './readingSize';
 import * as Clipboard from './systemClipboard';
-import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { FONT_SIZE } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 
 type Props = {
@@ -48,19 +44,14 @@ export function ReadingPanel({ text, maxLines, extra }: Props) {
           {text}
         </Text>
       </ScrollView>
-      <Pressable
-        accessibilityRole="button"
+      <Chip
+        label={copied.text ?? 'Sao chép'}
         accessibilityLabel="Sao chép chữ"
         onPress={copy}
-        style={[styles.chip, { backgroundColor: palette.chip }]}
-      >
-        <Text
-          accessibilityLiveRegion="polite"
-          style={[styles.chipText, { color: copied.text ? palette.subtext : palette.text }]}
-        >
-          {copied.text ?? 'Sao chép'}
-        </Text>
-      </Pressable>
+        style={styles.copy}
+        labelColor={copied.text ? palette.subtext : undefined}
+        liveLabel
+      />
       {extra}
     </View>
   );
@@ -81,10 +72,5 @@ const styles = StyleSheet.create({
     fontStyle: 'italic',
     textAlign: 'right',
   },
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: READING_CHIP_PADDING,
-    borderRadius: RADIUS.card,
-  },
-  chipText: { fontSize: FONT_SIZE.label, lineHeight: READING_CHIP_LINE, fontWeight: '600' },
+  copy: { marginTop: 0 },
 });

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
+import { Chip } from '../../ui/Chip';
 import { Notice } from '../../ui/Notice';
 import type { ClipboardActions } from '../input/useClipboard';
 import {
@@ -16,7 +17,7 @@ import { ExpressionLine } from '../split/deferredViews';
 import type { DisplayLines } from './displayLines';
 import type { CaretActions } from './ExpressionLine';
 import { MemoryMark } from './MemoryMark';
-import { Chip, type ResultActions, ResultOffers, ResultReading } from './ResultActions';
+import { type ResultActions, ResultOffers, ResultReading } from './ResultActions';
 import { CONTROLS_ROW, ResultControls } from './ResultControls';
 import { ResultLine } from './ResultLine';
 import type { ShownResult } from './useShownResult';

@@ -1,12 +1,10 @@
 import { useState } from 'react';
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { Angle, Tokens } from '../../core';
 import { useShare } from '../../share/useShare';
+import { Chip } from '../../ui/Chip';
 import { Notice, useNotice } from '../../ui/Notice';
-import { READING_CHIP_LINE, READING_CHIP_PADDING } from '../../ui/readingSize';
-import { FONT_SIZE, RADIUS } from '../../ui/theme/sizes';
-import { useTheme } from '../../ui/theme/useTheme';
 import type { Hint } from '../../ui/useHint';
 import { useReading } from '../../ui/useReading';
 import { ReadingPanel } from '../split/deferredViews';
@@ -151,39 +149,7 @@ export function ResultReading({ actions, lines }: { actions: ResultActions; line
   return <ReadingPanel text={actions.reading} maxLines={lines} extra={share} />;
 }
 
-type ChipProps = {
-  label: string;
-  onPress: () => void;
-  /** What a screen reader says, where the label alone would not tell what it does. */
-  accessibilityLabel?: string;
-  hitSlop?: number;
-  style?: StyleProp<ViewStyle>;
-};
-
-/** A button in the row of notes above the result. */
-export function Chip({ label, onPress, accessibilityLabel, hitSlop, style }: ChipProps) {
-  const palette = useTheme();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? label}
-      onPress={onPress}
-      hitSlop={hitSlop}
-      style={[styles.chip, { backgroundColor: palette.chip }, style]}
-    >
-      <Text style={[styles.chipText, { color: palette.text }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
-  chip: {
-    paddingHorizontal: 12,
-    paddingVertical: READING_CHIP_PADDING,
-    borderRadius: RADIUS.card,
-    marginTop: 6,
-  },
-  chipText: { fontSize: FONT_SIZE.label, lineHeight: READING_CHIP_LINE, fontWeight: '600' },
   notice: { marginTop: 6 },
   // In the row of the words, level with their copy button.
   beside: { marginTop: 0 },

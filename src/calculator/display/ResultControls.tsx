@@ -1,10 +1,10 @@
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Chip, CHIP_FRAME } from '../../ui/Chip';
 import { Icon } from '../../ui/Icon';
 import { READING_CHIP_LINE, READING_CHIP_PADDING } from '../../ui/readingSize';
-import { RADIUS } from '../../ui/theme/sizes';
 import { useTheme } from '../../ui/theme/useTheme';
-import { Chip, FORM_NAMES, type ResultActions } from './ResultActions';
+import { FORM_NAMES, type ResultActions } from './ResultActions';
 import type { ShownResult } from './useShownResult';
 
 /** The controls' row: a chip's height and the space above it. */
@@ -48,10 +48,8 @@ export function ResultControls({ shown, actions }: Props) {
 
 const styles = StyleSheet.create({
   more: {
+    ...CHIP_FRAME,
     height: READING_CHIP_LINE + 2 * READING_CHIP_PADDING,
-    paddingHorizontal: 12,
-    borderRadius: RADIUS.card,
-    marginTop: 6,
     alignItems: 'center',
     justifyContent: 'center',
   },
