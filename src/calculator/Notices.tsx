@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { useStore } from '../store/StoreProvider';
+import { Button } from '../ui/Button';
 import { reloadApp } from '../ui/reloadApp';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
@@ -56,15 +57,14 @@ const NEW_VERSION = 'Đã có phiên bản mới · Tải lại';
 function NewVersionOffer() {
   const palette = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={NEW_VERSION}
+    <Button
+      label={NEW_VERSION}
       accessibilityLiveRegion="polite"
       onPress={reloadApp}
       style={[styles.notice, { backgroundColor: palette.chip, borderColor: palette.border }]}
     >
       <Text style={[styles.text, styles.offer, { color: palette.text }]}>{NEW_VERSION}</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -76,14 +76,9 @@ function Notice({ text, onClose }: { text: string; onClose: () => void }) {
       style={[styles.notice, { backgroundColor: palette.chip, borderColor: palette.border }]}
     >
       <Text style={[styles.text, { color: palette.subtext }]}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Đã hiểu, ẩn thông báo"
-        onPress={onClose}
-        style={styles.close}
-      >
+      <Button label="Đã hiểu, ẩn thông báo" onPress={onClose} style={styles.close}>
         <Text style={[styles.closeText, { color: palette.text }]}>Đã hiểu</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

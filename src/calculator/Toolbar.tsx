@@ -1,5 +1,6 @@
-import { Pressable, type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { selectedState } from '../ui/selectedState';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
@@ -31,9 +32,8 @@ export function Toolbar({ sci, historyCount, onToggleSci, onHistory, onTools, st
   const button = [styles.button, compact && styles.compact];
   return (
     <View ref={barRef} onLayout={onBarLayout} style={[styles.bar, style]}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={sci ? 'Ẩn phím khoa học' : 'Hiện phím khoa học'}
+      <Button
+        label={sci ? 'Ẩn phím khoa học' : 'Hiện phím khoa học'}
         {...selectedState(sci)}
         onPress={onToggleSci}
         style={({ pressed }) => [
@@ -43,12 +43,11 @@ export function Toolbar({ sci, historyCount, onToggleSci, onHistory, onTools, st
         ]}
       >
         <Text style={[styles.sci, { color: sci ? palette.keyEqText : palette.text }]}>ƒ(x)</Text>
-      </Pressable>
+      </Button>
       {onHistory ? (
-        <Pressable
+        <Button
           ref={historyRef}
-          accessibilityRole="button"
-          accessibilityLabel="Mở lịch sử"
+          label="Mở lịch sử"
           onPress={onHistory}
           style={({ pressed }) => [
             button,
@@ -71,11 +70,10 @@ export function Toolbar({ sci, historyCount, onToggleSci, onHistory, onTools, st
           >
             {historyLabel}
           </Text>
-        </Pressable>
+        </Button>
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Tiện ích: đổi đơn vị, tiền tệ, tính tiền"
+      <Button
+        label="Tiện ích: đổi đơn vị, tiền tệ, tính tiền"
         onPress={onTools}
         style={({ pressed }) => [
           button,
@@ -88,7 +86,7 @@ export function Toolbar({ sci, historyCount, onToggleSci, onHistory, onTools, st
         {/* Tight for room, the label alone says what it is. */}
         {compact ? null : <Icon name="swap-horizontal" size={16} color={palette.text} />}
         <Text style={[styles.label, { color: palette.text }]}>Đơn vị · %</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

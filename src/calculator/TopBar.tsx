@@ -1,11 +1,11 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { Angle } from '../core';
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
-import { WebHitSlop } from '../ui/WebHitSlop';
 import { TOP_BAR } from './layout';
 
 type Props = {
@@ -41,16 +41,14 @@ export function TopBar({
   return (
     <View style={styles.bar}>
       {sci ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`Đơn vị góc: ${deg ? 'độ' : 'radian'}. Chạm để đổi`}
-          hitSlop={TOUCH}
+        <Button
+          label={`Đơn vị góc: ${deg ? 'độ' : 'radian'}. Chạm để đổi`}
+          slop={TOUCH}
           onPress={onAngle}
           style={[styles.badge, { backgroundColor: palette.chip }]}
         >
-          <WebHitSlop slop={TOUCH} />
           <Text style={[styles.badgeText, { color: palette.subtext }]}>{deg ? 'ĐỘ' : 'RAD'}</Text>
-        </Pressable>
+        </Button>
       ) : null}
       {middle ? <View style={[styles.middle, sci && styles.afterBadge]}>{middle}</View> : null}
       <View style={[styles.icons, middle ? undefined : styles.fill]}>
@@ -87,16 +85,9 @@ type IconButtonProps = { label: string; onPress: () => void; children: ReactNode
 
 function IconButton({ label, onPress, children }: IconButtonProps) {
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      hitSlop={TOUCH}
-      onPress={onPress}
-      style={styles.icon}
-    >
-      <WebHitSlop slop={TOUCH} />
+    <Button label={label} slop={TOUCH} onPress={onPress} style={styles.icon}>
       {children}
-    </Pressable>
+    </Button>
   );
 }
 

@@ -1,17 +1,10 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
-import {
-  Platform,
-  Pressable,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type ViewStyle,
-} from 'react-native';
+import { Platform, SectionList, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { useShare } from '../share/useShare';
 import { HISTORY_LIMIT, type HistoryEntry } from '../store/history';
 import { useSetting, useStore, useStoreNow } from '../store/StoreProvider';
+import { Button } from '../ui/Button';
 import { useConfirmClear } from '../ui/confirmClear';
 import { Notice } from '../ui/Notice';
 import { Sheet } from '../ui/Sheet';
@@ -20,7 +13,6 @@ import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { UndoChip } from '../ui/UndoChip';
 import { useLatest } from '../ui/useLatest';
-import { WebHitSlop } from '../ui/WebHitSlop';
 import { buildSections } from './dayLabel';
 import { emptyHint, historyTitle, removedText } from './historyText';
 import { EntryRow } from './Row';
@@ -194,15 +186,9 @@ const ROWS_STACKED = (Platform.OS === 'web' ? { display: 'block' } : undefined) 
 function ClearAction({ onPress }: { onPress: () => void }) {
   const palette = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Xoá hết"
-      hitSlop={12}
-      onPress={onPress}
-    >
-      <WebHitSlop slop={12} />
+    <Button label="Xoá hết" slop={12} onPress={onPress}>
       <Text style={[styles.clear, { color: palette.error }]}>Xoá hết</Text>
-    </Pressable>
+    </Button>
   );
 }
 

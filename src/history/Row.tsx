@@ -5,7 +5,6 @@ import {
   type PanResponderGestureState,
   type PanResponderInstance,
   Platform,
-  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,6 +13,7 @@ import {
 
 import type { HistoryEntry } from '../store/history';
 import type { Settings } from '../store/settings';
+import { Button } from '../ui/Button';
 import { ClipText } from '../ui/ClipText';
 import { FitText } from '../ui/FitText';
 import { deleteStripColor } from '../ui/theme/palettes';
@@ -79,9 +79,8 @@ export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
         style={[{ transform: [{ translateX: gesture.offset }] }, KEEPS_SIDEWAYS_PANS]}
         {...gesture.panHandlers}
       >
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={text.label}
+        <Button
+          label={text.label}
           // A screen reader cannot swipe; the mouse and keyboard have Delete.
           accessibilityActions={DELETE_ACTION}
           onAccessibilityAction={(e) => {
@@ -118,7 +117,7 @@ export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
             minScale={0.5}
             style={[styles.result, onShare && styles.besideShare, { color: palette.text }]}
           />
-        </Pressable>
+        </Button>
         {/* Beside the row's button, not inside it, so a screen reader reaches it on its own. */}
         {onShare ? (
           <ShareButton

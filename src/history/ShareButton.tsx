@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 
@@ -17,16 +18,15 @@ type Props = {
 export function ShareButton({ expression, onPressIn, onPress }: Props) {
   const palette = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Chia sẻ ${expression}`}
+    <Button
+      label={`Chia sẻ ${expression}`}
       onPressIn={onPressIn}
       onPress={onPress}
       // Padded rather than hitSlop, which browsers ignore.
       style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.chip }]}
     >
       <Text style={[styles.text, { color: palette.opText }]}>Chia sẻ</Text>
-    </Pressable>
+    </Button>
   );
 }
 

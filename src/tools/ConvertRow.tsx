@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Dec } from '../core';
+import { Button } from '../ui/Button';
 import { FitText } from '../ui/FitText';
 import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
@@ -56,9 +57,8 @@ export function ConvertRow({
             {isBase ? '● ' + label : label}
           </Text>
         </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={`${label}: ${valueText}`}
+        <Button
+          label={`${label}: ${valueText}`}
           {...hint}
           disabled={sent === undefined}
           onPress={() => sent !== undefined && send(sent)}
@@ -71,7 +71,7 @@ export function ConvertRow({
             minScale={0.5}
             style={[styles.value, { color: palette.text }]}
           />
-        </Pressable>
+        </Button>
       </View>
       <SendNote text={note} />
     </View>

@@ -1,6 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CurrencyCode } from '../store/settings';
+import { Button } from '../ui/Button';
 import { selectedState } from '../ui/Segmented';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
@@ -29,10 +30,9 @@ export function CurrencyChips({ base, onPick }: Props) {
         {CURRENCIES.map((c) => {
           const chosen = c.id === base;
           return (
-            <Pressable
+            <Button
               key={c.id}
-              accessibilityRole="button"
-              accessibilityLabel={`Đổi đơn vị của số này sang ${c.label}`}
+              label={`Đổi đơn vị của số này sang ${c.label}`}
               {...selectedState(chosen)}
               onPress={() => onPick(c.id)}
               style={[styles.chip, { backgroundColor: chosen ? palette.keyEq : palette.chip }]}
@@ -40,7 +40,7 @@ export function CurrencyChips({ base, onPick }: Props) {
               <Text style={[styles.code, { color: chosen ? palette.keyEqText : palette.text }]}>
                 {c.id}
               </Text>
-            </Pressable>
+            </Button>
           );
         })}
       </ScrollView>

@@ -1,12 +1,12 @@
 import { type ReactNode, useState } from 'react';
-import { type LayoutChangeEvent, Pressable, StyleSheet, Text, View } from 'react-native';
+import { type LayoutChangeEvent, StyleSheet, Text, View } from 'react-native';
 
 import { type Dec, dec, formatResult } from '../core';
+import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Segmented } from '../ui/Segmented';
 import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
-import { WebHitSlop } from '../ui/WebHitSlop';
 import { Card } from './Card';
 import { fieldText, readField } from './fieldText';
 import { Hint } from './Hint';
@@ -413,17 +413,15 @@ function boundsFit(rules: PayRules, texts: readonly string[]): boolean {
 function ResetButton({ enabled, onPress }: { enabled: boolean; onPress: () => void }) {
   const palette = useTheme();
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Về mặc định"
+    <Button
+      label="Về mặc định"
       disabled={!enabled}
-      hitSlop={8}
+      slop={8}
       onPress={onPress}
       style={[styles.reset, !enabled && styles.disabled]}
     >
-      <WebHitSlop slop={8} />
       <Text style={[styles.resetText, { color: palette.opText }]}>Về mặc định</Text>
-    </Pressable>
+    </Button>
   );
 }
 
@@ -483,13 +481,7 @@ function Fold({ title, summary, open, onToggle, children }: FoldProps) {
   const palette = useTheme();
   return (
     <View style={styles.fold}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        aria-expanded={open}
-        onPress={onToggle}
-        style={styles.foldHead}
-      >
+      <Button label={title} aria-expanded={open} onPress={onToggle} style={styles.foldHead}>
         <Text style={[styles.foldTitle, { color: palette.text }]}>{title}</Text>
         <Text numberOfLines={1} style={[styles.foldSummary, { color: palette.subtext }]}>
           {open ? '' : summary}
@@ -497,7 +489,7 @@ function Fold({ title, summary, open, onToggle, children }: FoldProps) {
         <View style={!open && styles.flipped}>
           <Icon name="chevron-up" size={16} color={palette.subtext} />
         </View>
-      </Pressable>
+      </Button>
       {open ? <View style={styles.foldBody}>{children}</View> : null}
     </View>
   );

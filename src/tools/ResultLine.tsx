@@ -1,7 +1,8 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { type Dec, formatResult } from '../core';
 import { useSetting } from '../store/StoreProvider';
+import { Button } from '../ui/Button';
 import { FitText } from '../ui/FitText';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
@@ -28,11 +29,10 @@ export function ResultLine({ label, value, onInsert, strong = false, onLongPress
 
   return (
     <>
-      <Pressable
+      <Button
         {...hint}
         onLongPress={onLongPress}
-        accessibilityRole="button"
-        accessibilityLabel={`${label}: ${text}. Chạm để đưa vào máy tính`}
+        label={`${label}: ${text}. Chạm để đưa vào máy tính`}
         disabled={value === undefined}
         // The full value goes out, not the rounded text on show.
         onPress={() => value !== undefined && send(value)}
@@ -45,7 +45,7 @@ export function ResultLine({ label, value, onInsert, strong = false, onLongPress
           minScale={0.5}
           style={[styles.value, strong ? styles.strong : styles.plain, { color: palette.text }]}
         />
-      </Pressable>
+      </Button>
       <SendNote text={note} />
     </>
   );

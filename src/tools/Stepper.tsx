@@ -1,8 +1,8 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
-import { WebHitSlop } from '../ui/WebHitSlop';
 
 type Step = {
   /** The button's face: "−", "‹". */
@@ -48,11 +48,10 @@ function StepButton({ step }: { step: Step }) {
   const palette = useTheme();
   const disabled = step.onPress === undefined;
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={step.label}
+    <Button
+      label={step.label}
       disabled={disabled}
-      hitSlop={SLOP}
+      slop={SLOP}
       onPress={step.onPress}
       style={({ pressed }) => [
         styles.button,
@@ -60,9 +59,8 @@ function StepButton({ step }: { step: Step }) {
         disabled && styles.disabled,
       ]}
     >
-      <WebHitSlop slop={SLOP} />
       <Text style={[styles.glyph, { color: palette.text }]}>{step.glyph}</Text>
-    </Pressable>
+    </Button>
   );
 }
 

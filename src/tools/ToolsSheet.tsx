@@ -1,13 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from '../ui/Button';
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { useLatest } from '../ui/useLatest';
-import { WebHitSlop } from '../ui/WebHitSlop';
 import { Hint } from './Hint';
 import { FollowFocus, roomBelow, useKeyboardFollow } from './keyboardFollow';
 import { MoneyTab } from './MoneyTab';
@@ -105,15 +105,9 @@ export function ToolsSheet({ visible, tab, onTab, initial, onClose, onInsert }: 
               },
             ]}
           >
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Đóng bàn phím"
-              hitSlop={10}
-              onPress={Keyboard.dismiss}
-            >
-              <WebHitSlop slop={10} />
+            <Button label="Đóng bàn phím" slop={10} onPress={Keyboard.dismiss}>
               <Text style={[styles.barDone, { color: palette.opText }]}>Xong</Text>
-            </Pressable>
+            </Button>
           </View>
         ) : null}
       </View>

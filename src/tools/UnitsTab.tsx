@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { formatResult } from '../core';
 import { useSetting } from '../store/StoreProvider';
+import { Button } from '../ui/Button';
 import { selectedState } from '../ui/Segmented';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
@@ -67,10 +68,9 @@ export function UnitsTab({ initial, onInsert }: Props) {
         {CATEGORIES.map((c) => {
           const selected = c.id === category.id;
           return (
-            <Pressable
+            <Button
               key={c.id}
-              accessibilityRole="button"
-              accessibilityLabel={c.label}
+              label={c.label}
               {...selectedState(selected)}
               onPress={() => choose(c)}
               style={[styles.chip, { backgroundColor: selected ? palette.keyEq : palette.chip }]}
@@ -80,7 +80,7 @@ export function UnitsTab({ initial, onInsert }: Props) {
               >
                 {c.label}
               </Text>
-            </Pressable>
+            </Button>
           );
         })}
       </ScrollView>

@@ -1,6 +1,7 @@
 import { useCallback, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { shadowStyle } from './shadow';
 import { FONT_SIZE, RADIUS } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
@@ -59,26 +60,24 @@ export function ConfirmDialog({
           <Text style={[styles.title, { color: palette.text }]}>{title}</Text>
           <Text style={[styles.message, { color: palette.subtext }]}>{message}</Text>
           <View style={[styles.buttons, { borderTopColor: palette.border }]}>
-            <Pressable
+            <Button
               ref={cancelRef}
-              accessibilityRole="button"
-              accessibilityLabel={cancelLabel}
+              label={cancelLabel}
               onPress={onCancel}
               style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.chip }]}
             >
               <Text style={[styles.buttonText, { color: palette.opText }]}>{cancelLabel}</Text>
-            </Pressable>
+            </Button>
             <View style={[styles.divider, { backgroundColor: palette.border }]} />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={confirmLabel}
+            <Button
+              label={confirmLabel}
               onPress={onConfirm}
               style={({ pressed }) => [styles.button, pressed && { backgroundColor: palette.chip }]}
             >
               <Text style={[styles.buttonText, styles.destructive, { color: palette.error }]}>
                 {confirmLabel}
               </Text>
-            </Pressable>
+            </Button>
           </View>
         </View>
       </View>

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { selectedState } from './selectedState';
 import { shadowStyle } from './shadow';
 import { selectedSegmentEdge } from './theme/palettes';
@@ -43,10 +44,9 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
       {options.map((option) => {
         const selected = option.value === value;
         return (
-          <Pressable
+          <Button
             key={String(option.value)}
-            accessibilityRole="button"
-            accessibilityLabel={option.label}
+            label={option.label}
             {...selectedState(selected)}
             onPress={() => onChange(option.value)}
             style={[
@@ -71,7 +71,7 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
             >
               {option.label}
             </Text>
-          </Pressable>
+          </Button>
         );
       })}
     </View>

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { Button } from './Button';
 import { useSheetTitleId } from './Sheet';
 import { FONT_SIZE } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
-import { WebHitSlop } from './WebHitSlop';
 
 type Props = {
   title: string;
@@ -31,16 +31,14 @@ export function SheetHeader({ title, onClose, right }: Props) {
         {title}
       </Text>
       {onClose ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Xong"
-          hitSlop={DONE_SLOP}
+        <Button
+          label="Xong"
+          slop={DONE_SLOP}
           onPress={onClose}
           style={[styles.slot, styles.trailing]}
         >
-          <WebHitSlop slop={DONE_SLOP} />
           <Text style={[styles.done, { color: palette.opText }]}>Xong</Text>
-        </Pressable>
+        </Button>
       ) : (
         <View style={styles.slot} />
       )}

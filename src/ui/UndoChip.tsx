@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
-import { Pressable, StyleSheet, Text, View, type ViewStyle } from 'react-native';
+import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
+import { Button } from './Button';
 import { shadowStyle } from './shadow';
 import { FONT_SIZE, RADIUS } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
@@ -45,9 +46,8 @@ export function UndoChip({ offer, text, onUndo, style }: Props) {
       ]}
     >
       <Text style={[styles.text, { color: palette.subtext }]}>{text}</Text>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={UNDO_LABEL}
+      <Button
+        label={UNDO_LABEL}
         onPress={() => {
           setEnded(offer);
           onUndo();
@@ -55,7 +55,7 @@ export function UndoChip({ offer, text, onUndo, style }: Props) {
         style={styles.button}
       >
         <Text style={[styles.action, { color: palette.opText }]}>{UNDO_LABEL}</Text>
-      </Pressable>
+      </Button>
     </View>
   );
 }

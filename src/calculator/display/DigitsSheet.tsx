@@ -2,7 +2,6 @@ import { useRef } from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -10,6 +9,7 @@ import {
 } from 'react-native';
 
 import type { Dec } from '../../core';
+import { Button } from '../../ui/Button';
 import { withLineBreaks } from '../../ui/lineBreaks';
 import { COPIED, Notice, useNotice } from '../../ui/Notice';
 import { Sheet } from '../../ui/Sheet';
@@ -69,16 +69,15 @@ export function DigitsSheet({ visible, onClose, value }: Props) {
         title="Chữ số của kết quả"
         onClose={onClose}
         right={
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Sao chép mọi chữ số"
+          <Button
+            label="Sao chép mọi chữ số"
             disabled={page === undefined || page.copy === ''}
             onPress={copy}
           >
             <Text numberOfLines={1} style={[styles.action, { color: palette.opText }]}>
               Sao chép
             </Text>
-          </Pressable>
+          </Button>
         }
       />
       <ScrollView

@@ -1,5 +1,6 @@
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Button } from '../../ui/Button';
 import { Chip, CHIP_FRAME } from '../../ui/Chip';
 import { Icon } from '../../ui/Icon';
 import { READING_CHIP_LINE, READING_CHIP_PADDING } from '../../ui/readingSize';
@@ -30,9 +31,8 @@ export function ResultControls({ shown, actions }: Props) {
           onPress={shown.showNext}
         />
       ) : null}
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Thao tác với kết quả"
+      <Button
+        label="Thao tác với kết quả"
         accessibilityState={{ expanded: actions.offered }}
         onPress={actions.toggleOffers}
         style={({ pressed }) => [
@@ -41,7 +41,7 @@ export function ResultControls({ shown, actions }: Props) {
         ]}
       >
         <Icon name="ellipsis-horizontal" size={18} color={palette.text} />
-      </Pressable>
+      </Button>
     </>
   );
 }
