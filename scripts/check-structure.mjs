@@ -3,6 +3,7 @@
 import { spawnSync } from 'node:child_process';
 import { join } from 'node:path';
 
+/** @type {[string, string[]][]} */
 const CHECKS = [
   ['depcruise', ['index.ts', 'src', '--config', '.dependency-cruiser.cjs']],
   ['knip', ['--no-progress']],

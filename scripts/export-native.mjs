@@ -60,7 +60,7 @@ try {
     console.log(wanted ? `kept in ${out}` : '(scratch folder removed; give a folder to keep them)');
   }
 } catch (err) {
-  console.error(String(err?.message ?? err));
+  console.error(String(/** @type {any} */ (err)?.message ?? err));
   status = 1;
 } finally {
   if (!wanted) rmSync(out, { recursive: true, force: true });

@@ -35,12 +35,14 @@ function mark(side) {
   const k = (side - gap) / 2;
   const r = k * 0.24;
   const o = 0.5 - side / 2;
+  /** @type {[number, number, string][]} */
   const cells = [
     [o, o, 'plus'],
     [o + k + gap, o, 'minus'],
     [o, o + k + gap, 'times'],
     [o + k + gap, o + k + gap, 'equals'],
   ];
+  /** @type {any[]} */
   const shapes = [];
   const stroke = k * 0.13;
   const arm = k * 0.24;

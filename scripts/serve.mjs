@@ -47,6 +47,12 @@ async function fileFor(root, url) {
  * every file sent, by its path inside `dir`; `headers` go with every answer. `setDir` serves
  * another folder from then on, as a deploy replaces the site's files.
  */
+/**
+ * @param {string} dir
+ * @param {number} [port]
+ * @param {string} [host]
+ * @param {{ onFile?: (path: string, bytes: number) => void, headers?: Record<string, string | undefined> }} [options]
+ */
 export function serve(dir, port = 0, host = '127.0.0.1', { onFile, headers = {} } = {}) {
   let root = resolve(dir);
   const server = createServer(async (req, res) => {
@@ -74,7 +80,7 @@ export function serve(dir, port = 0, host = '127.0.0.1', { onFile, headers = {} 
     server.listen(port, host, () =>
       ok({
         server,
-        port: server.address().port,
+        port: /** @type {import('node:net').AddressInfo} */ (server.address()).port,
         setDir: (next) => {
           root = resolve(next);
         },

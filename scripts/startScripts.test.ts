@@ -12,7 +12,7 @@ const OTHER = `<script src="${DIR}__expo-metro-runtime-aa.js" defer></script>`;
 
 /** A start-up script as Metro writes it: one module a line (or more), then the entry's call. */
 function bundle(modules: number, body: (id: number) => string): string {
-  const lines = [];
+  const lines: string[] = [];
   for (let id = 0; id < modules; id++) {
     const deps = id + 1 < modules ? `[${id + 1}]` : '[]';
     const next = id + 1 < modules ? `r(d[0]);` : '';

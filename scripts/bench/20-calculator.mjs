@@ -308,7 +308,10 @@ async function attempt(measure, run) {
   try {
     await run();
   } catch (err) {
-    notMeasured(measure, `not measured: ${String(err?.message ?? err).split('\n')[0]}`);
+    notMeasured(
+      measure,
+      `not measured: ${String(/** @type {any} */ (err)?.message ?? err).split('\n')[0]}`,
+    );
   }
 }
 

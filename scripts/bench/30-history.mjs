@@ -46,7 +46,7 @@ function entries(n) {
  */
 function probe({ key, history }) {
   localStorage.setItem(key, history);
-  const api = { want: undefined, result: undefined };
+  const api = /** @type {any} */ ({ want: undefined, result: undefined });
   let start;
   addEventListener(
     'pointerdown',
@@ -56,7 +56,7 @@ function probe({ key, history }) {
     true,
   );
   const rows = () => [...document.querySelectorAll('[aria-label^="Dùng lại"]')];
-  const shown = (want) => rows().some((el) => el.getAttribute('aria-label').startsWith(want));
+  const shown = (want) => rows().some((el) => el.getAttribute('aria-label')?.startsWith(want));
   const observer = new MutationObserver(() => {
     if (api.want === undefined || start === undefined) return;
     if (!shown(api.want)) return;

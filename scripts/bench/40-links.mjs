@@ -35,7 +35,7 @@ function keysOf(pattern) {
  * pointer-down to the paint after the result line reads "0".
  */
 function probe() {
-  const api = { handled: undefined, armed: false, key: undefined };
+  const api = /** @type {any} */ ({ handled: undefined, armed: false, key: undefined });
   window.__links = api;
   const shown = () => document.querySelector('[aria-label^="Kết quả"]')?.textContent;
   let start;
@@ -77,7 +77,10 @@ async function measure(browser, base, keys) {
     await page.waitForFunction(() => window.__links.handled, undefined, { timeout: 30_000 })
   ).jsonValue();
   const load = await page.evaluate(
-    () => performance.getEntriesByType('navigation')[0]?.loadEventEnd ?? 0,
+    () =>
+      /** @type {PerformanceNavigationTiming | undefined} */ (
+        performance.getEntriesByType('navigation')[0]
+      )?.loadEventEnd ?? 0,
   );
   const { x, y } = (await buttonCentres(page, ['Xoá hết'])).get('Xoá hết');
   await page.evaluate(() => (window.__links.armed = true));

@@ -23,7 +23,7 @@ const ALL_DIGITS_TEXT = 2 + 1 + 1 + 999 + Math.floor((999 - 1) / 3);
  * first show and the paint after they reach `full` characters; long tasks all along.
  */
 function probe({ full }) {
-  const api = { armed: false, first: undefined, all: undefined, longest: 0 };
+  const api = /** @type {any} */ ({ armed: false, first: undefined, all: undefined, longest: 0 });
   window.__digits = api;
   let start;
   const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));

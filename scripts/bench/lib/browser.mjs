@@ -24,7 +24,7 @@ export const WATCHED = '[aria-label^="Kết quả"]';
 export async function launch() {
   const executablePath = findChromium();
   if (!executablePath) return undefined;
-  return chromium.launch({ executablePath, headless: true, args: CHROMIUM_ARGS });
+  return chromium.launch({ executablePath, headless: true, args: [...CHROMIUM_ARGS] });
 }
 
 /**
@@ -38,8 +38,13 @@ export async function launch() {
 function probe({ selector, first }) {
   const read = () => document.querySelector(selector)?.textContent ?? undefined;
   const afterPaint = (done) => requestAnimationFrame(() => setTimeout(done, 0));
-  const state = { armed: false, start: undefined, before: undefined, settle: undefined };
-  const api = { shown: undefined, arm: undefined, latency: undefined };
+  const state = /** @type {any} */ ({
+    armed: false,
+    start: undefined,
+    before: undefined,
+    settle: undefined,
+  });
+  const api = /** @type {any} */ ({ shown: undefined, arm: undefined, latency: undefined });
 
   addEventListener(
     'pointerdown',
