@@ -138,4 +138,13 @@ test('an approximate zero shows ≈ 0 and, tapped, how small it is known to be',
   await expect(mark(page)).toBeVisible();
   await result(page).click();
   await expect(page.getByText(/^Nhỏ hơn 10⁻[⁰¹²³⁴⁵⁶⁷⁸⁹]{3,4}$/)).toBeVisible();
+  // Its history row says so too, after a reload: the stored "0" keeps its bound beside it.
+  await settled(page);
+  await page.goto('/');
+  await historyButton(page).click();
+  const row = page.getByRole('button', {
+    name: /^Dùng lại tan\(2\) − sin\(2\) ÷ cos\(2\) bằng xấp xỉ 0, nhỏ hơn mười mũ âm /,
+  });
+  await expect(row).toBeVisible();
+  await expect(row).toContainText('≈ 0');
 });

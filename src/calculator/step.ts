@@ -1,5 +1,6 @@
 import {
   type Angle,
+  approxZero,
   backspace,
   CalcError,
   type Caret,
@@ -82,7 +83,19 @@ export type CalcState = {
 export type Inserted = HeldResult & { readonly at: number };
 
 /** A calculation to add to the history. */
-export type CalcRecord = { tokens: Tokens; result: string };
+export type CalcRecord = {
+  tokens: Tokens;
+  result: string;
+  /** Its result is an approximate zero, of size under 10^−approxZero: "0" is all `result` says. */
+  approxZero?: number;
+};
+
+/** The record of a calculation and its value. */
+function recordFor(tokens: Tokens, value: Dec): CalcRecord {
+  const below = approxZero(value);
+  const result = plainNumber(value);
+  return below === undefined ? { tokens, result } : { tokens, result, approxZero: below };
+}
 
 export type StepResult = CalcState & { record?: CalcRecord };
 
@@ -292,8 +305,8 @@ function pendingRecord(
 ): CalcRecord | undefined {
   if (!hasOperation(tokens)) return undefined;
   try {
-    const result = plainNumber(recordedValue(tokens, angle, heldOf({ held, inserted })));
-    return { tokens: recordOf(tokens, { held, inserted }, angle), result };
+    const value = recordedValue(tokens, angle, heldOf({ held, inserted }));
+    return recordFor(recordOf(tokens, { held, inserted }, angle), value);
   } catch {
     return undefined;
   }
@@ -310,7 +323,6 @@ function equals(
   try {
     const finished = withoutTrailingMark(tokens);
     const value = recordedValue(finished, angle, heldOf({ held, inserted }));
-    const result = plainNumber(value);
     const closed = closeGroups(finished);
     const recorded = recordOf(closed, { held, inserted }, angle);
     const next = resultToken(value, shown, recorded, angle);
@@ -321,7 +333,7 @@ function equals(
       held: next.held,
       doneHeld: held,
       doneInserted: inserted,
-      record: { tokens: recorded, result },
+      record: recordFor(recorded, value),
     };
   } catch (failure) {
     const error = failure instanceof CalcError ? failure.message : 'Lỗi';

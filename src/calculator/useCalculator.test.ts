@@ -8,9 +8,12 @@ import { useCalculator } from './useCalculator';
 function setup(angle: Angle = 'deg') {
   let renders = 0;
   const getAngle = jest.fn(() => angle);
-  const addHistory = jest.fn<void, [Tokens, string, Angle?]>();
+  const addHistory = jest.fn<void, [Tokens, string, Angle?, number?]>();
   const view = renderHook(
-    (props: { getAngle: () => Angle; addHistory: (t: Tokens, r: string, a?: Angle) => void }) => {
+    (props: {
+      getAngle: () => Angle;
+      addHistory: (t: Tokens, r: string, a?: Angle, z?: number) => void;
+    }) => {
       renders += 1;
       return useCalculator(props);
     },
@@ -38,7 +41,7 @@ test('keys step the state and finished calculations go to the history sink', () 
     error: undefined,
   });
   expect(addHistory).toHaveBeenCalledTimes(1);
-  expect(addHistory).toHaveBeenCalledWith(typed(['1', '+', '2']), '3', undefined);
+  expect(addHistory).toHaveBeenCalledWith(typed(['1', '+', '2']), '3', undefined, undefined);
 });
 
 test.each([
@@ -75,6 +78,23 @@ test('10.000 keys in one handler each step from the previous state, with one red
   expect(result.current.state).toEqual(expected);
 });
 
+test('a result that is an approximate zero goes to the history with its proven bound', () => {
+  const { result, addHistory } = setup('rad');
+  // tan 2 − sin 2 ÷ cos 2: zero, but no finite work proves it exactly.
+  act(() => {
+    for (const key of ['tan(', '2', ')', '-', 'sin(', '2', ')', '/', 'cos(', '2', ')', '=']) {
+      result.current.pressKey(key);
+    }
+  });
+  const [, stored, , bound] = addHistory.mock.calls[0];
+  expect(stored).toBe('0');
+  expect(bound).toBeGreaterThanOrEqual(200);
+  act(() => {
+    for (const key of ['2', '-', '2', '=']) result.current.pressKey(key);
+  });
+  expect(addHistory.mock.calls[1]).toEqual([typed(['2', '-', '2']), '0', undefined, undefined]);
+});
+
 test('the angle is read afresh at every key press', () => {
   const { result, getAngle, addHistory } = setup('deg');
   const expression = [...typed(['sin(', '3', '0']), ')'];
@@ -88,6 +108,7 @@ test('the angle is read afresh at every key press', () => {
     expression,
     plainNumber(evaluate(expression, 'rad')),
     'rad',
+    undefined,
   );
 });
 
@@ -104,7 +125,7 @@ test('operations keep their identity and use the latest sink and angle source', 
     expect(result.current[op]).toBe(first[op]);
   }
   expect(addHistory).not.toHaveBeenCalled();
-  expect(nextSink).toHaveBeenCalledWith(typed(['2', '*', '3']), '6', undefined);
+  expect(nextSink).toHaveBeenCalledWith(typed(['2', '*', '3']), '6', undefined, undefined);
   expect(getAngle).toHaveBeenCalled();
 });
 

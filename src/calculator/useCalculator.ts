@@ -15,6 +15,7 @@ import {
   type Recalled,
 } from './memory';
 import {
+  type CalcRecord,
   type CalcState,
   type CaretMove,
   type Shown,
@@ -34,9 +35,9 @@ type Options = {
   getDecimals?: () => Shown;
   /**
    * Where finished calculations go (the store's addHistory), with the angle unit they were worked
-   * out in when their functions read one.
+   * out in when their functions read one, and the bound of a result that is an approximate zero.
    */
-  addHistory: (tokens: Tokens, result: string, angle?: Angle) => void;
+  addHistory: (tokens: Tokens, result: string, angle?: Angle, approxZero?: number) => void;
   /**
    * The memory's stored text as it is now, and where a new one goes (the store's settings); the
    * hook keeps one of its own without them.
@@ -165,6 +166,11 @@ export function useCalculator(options: Options): Calculator {
       return entry && answerOfEntry(entry, angle);
     };
 
+    const save = (record: CalcRecord, angle: Angle): void => {
+      const { tokens, result, approxZero } = record;
+      optionsRef.current.addHistory(tokens, result, unitOf(tokens, angle), approxZero);
+    };
+
     const memoryContext = (angle: Angle): MemoryContext => ({
       angle,
       shown: optionsRef.current.getDecimals?.() ?? 'auto',
@@ -188,30 +194,30 @@ export function useCalculator(options: Options): Calculator {
 
     return {
       pressKey(key) {
-        const { getAngle, getDecimals, addHistory } = optionsRef.current;
+        const { getAngle, getDecimals } = optionsRef.current;
         const angle = getAngle();
         if (isMemoryCode(key)) {
           const done = pressMemory(stateRef.current, key, memoryContext(angle));
           const { record } = done;
-          if (record) addHistory(record.tokens, record.result, unitOf(record.tokens, angle));
+          if (record) save(record, angle);
           if (record && done.state.done !== undefined) finished = { state: done.state, angle };
           apply(done.state, done.memory);
           return;
         }
         const { record, ...next } = step(stateRef.current, key, angle, getDecimals?.());
-        if (record) addHistory(record.tokens, record.result, unitOf(record.tokens, angle));
+        if (record) save(record, angle);
         if (key === '=' && next.done !== undefined) finished = { state: next, angle };
         apply(next, undefined, key === 'AC' && stateRef.current.tokens.length > 0);
       },
       pressKeys(keys, limits, angle) {
-        const { getAngle, getDecimals, addHistory } = optionsRef.current;
+        const { getAngle, getDecimals } = optionsRef.current;
         const unit = angle ?? getAngle();
         let memory: string | undefined;
         const burst = pressKeys(
           stateRef.current,
           keys,
           unit,
-          (record) => addHistory(record.tokens, record.result, unitOf(record.tokens, unit)),
+          (record) => save(record, unit),
           limits,
           getDecimals?.(),
           {

@@ -148,6 +148,24 @@ describe('Row', () => {
     },
   );
 
+  test('an approximate zero stored as "0" shows ≈ 0 and reads its bound; an exact 0 does not', async () => {
+    const zero = { ...ITEM, result: '0', approxZero: 230 };
+    const view = await renderInStore(
+      <Row item={zero} decimals="auto" onPick={() => {}} onDelete={() => {}} />,
+    );
+    const row = screen.getByRole('button', {
+      name: 'Dùng lại 1.234,5 × 2 bằng xấp xỉ 0, nhỏ hơn mười mũ âm hai trăm ba mươi',
+    });
+    expect(row).toHaveTextContent(/=≈ 0$/);
+    view.unmount();
+    await renderInStore(
+      <Row item={{ ...ITEM, result: '0' }} decimals="auto" onPick={() => {}} onDelete={() => {}} />,
+    );
+    expect(screen.getByRole('button', { name: 'Dùng lại 1.234,5 × 2 bằng 0' })).toHaveTextContent(
+      /=0$/,
+    );
+  });
+
   test('a swipe past 110 points slides the row out, then deletes it, and does not pick it', async () => {
     const { onPick, onDelete } = await drawRow();
     const slide = jest.spyOn(Animated, 'timing');

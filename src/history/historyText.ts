@@ -1,4 +1,4 @@
-import { dec, formatResult, showsWhole } from '../core';
+import { dec, formatResult, readVN, showsWhole } from '../core';
 import type { HistoryEntry } from '../store/history';
 import type { Settings } from '../store/settings';
 import { expressionEnd, textEnd } from './expressionEnd';
@@ -37,14 +37,17 @@ export function rowText(entry: HistoryEntry, decimals: Settings['decimals']): Ro
   const expression = expressionEnd(entry.tokens, SPOKEN_CHARS);
   const value = dec(entry.result);
   const result = formatResult(value, decimals);
-  const approx = !showsWhole(value, decimals);
+  // An approximate zero is stored as "0", which shows whole: its bound says it is no exact 0.
+  const zero = entry.approxZero;
+  const approx = zero !== undefined || !showsWhole(value, decimals);
+  const bound = zero === undefined ? '' : `, nhỏ hơn mười mũ âm ${readVN(String(zero))}`;
   return {
     time: timeText(entry.at),
     expression,
     drawn: `${textEnd(expression, DRAWN_CHARS)} =`,
     result,
     approx,
-    label: `Dùng lại ${expression} bằng ${approx ? 'xấp xỉ ' : ''}${result}`,
+    label: `Dùng lại ${expression} bằng ${approx ? 'xấp xỉ ' : ''}${result}${bound}`,
   };
 }
 
@@ -52,6 +55,7 @@ export function rowText(entry: HistoryEntry, decimals: Settings['decimals']): Ro
 export function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
   if (a === b) return true;
   if (a.id !== b.id || a.at !== b.at || a.result !== b.result || a.angle !== b.angle) return false;
+  if (a.approxZero !== b.approxZero) return false;
   if (a.tokens === b.tokens) return true;
   return a.tokens.length === b.tokens.length && a.tokens.every((t, i) => t === b.tokens[i]);
 }

@@ -67,7 +67,12 @@ export type StoreEngine = {
   /** Another window wrote `text` under `key`: merge it in, and write back what it lacks. */
   receive(key: string, text: string | null): void;
   setSetting<K extends keyof Settings>(key: K, value: Settings[K]): void;
-  addHistory(tokens: readonly string[], result: string, angle?: HistoryEntry['angle']): void;
+  addHistory(
+    tokens: readonly string[],
+    result: string,
+    angle?: HistoryEntry['angle'],
+    approxZero?: HistoryEntry['approxZero'],
+  ): void;
   removeHistory(id: string): void;
   clearHistory(): void;
   /**
@@ -482,7 +487,7 @@ export function createStoreEngine({
       const at = now();
       change((d) => ({ ...d, settings: withSettingAt(d.settings, key, value, at) }));
     },
-    addHistory(tokens, result, angle) {
+    addHistory(tokens, result, angle, approxZero) {
       // `at` is what the clock reads; the id's stamp comes after every stamp known, so that the
       // entry stays the newest after the clock has been set back.
       const at = now();
@@ -493,6 +498,7 @@ export function createStoreEngine({
       lastStamp = stamp;
       const entry: HistoryEntry = { id: makeEntryId(stamp, random), tokens, result, at };
       if (angle !== undefined) entry.angle = angle;
+      if (approxZero !== undefined) entry.approxZero = approxZero;
       change((d) => ({ ...d, history: withEntryDoc(d.history, entry) }));
     },
     removeHistory(id) {
