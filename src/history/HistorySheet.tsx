@@ -13,11 +13,11 @@ import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { UndoChip } from '../ui/UndoChip';
 import { useLatest } from '../ui/useLatest';
+import { useToday } from '../ui/useToday';
 import { buildSections } from './dayLabel';
 import { emptyHint, historyTitle, removedText } from './historyText';
 import { EntryRow } from './Row';
 import { type KeyedSection, keyedSections } from './sectionKeys';
-import { useToday } from './useToday';
 
 type Props = {
   visible: boolean;

@@ -1,8 +1,8 @@
 // The day-heading table, run once per time zone by the dayLabel.*.test.ts files. Times are
 // built with local-time constructors, so every row means the same wall-clock moment in
 // each zone; the rows under "instants" are fixed UTC instants whose local day differs.
+import { startOfDay, untilNextDay } from '../ui/useToday';
 import { buildSections, dayLabel } from './dayLabel';
-import { startOfDay, untilNextDay } from './useToday';
 
 export type Zone = {
   name: 'Asia/Ho_Chi_Minh' | 'America/Los_Angeles';

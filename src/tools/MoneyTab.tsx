@@ -2,13 +2,13 @@ import { Fragment, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { amountInWords, type Dec, formatResult, plainNumber } from '../core';
-import { useToday } from '../history/useToday';
 import type { CurrencyCode } from '../store/settings';
 import { useSetting, useStore } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { useReading } from '../ui/useReading';
+import { useToday } from '../ui/useToday';
 import { Card } from './Card';
 import { RATES_HOST_NAME } from './config';
 import { ConvertRow } from './ConvertRow';
