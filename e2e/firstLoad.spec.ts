@@ -29,7 +29,7 @@ function laterScript(name: string): string {
 const DECIMAL_JS = '[DecimalError]';
 const SCROLL_VIEW = 'scrollToEnd';
 
-const LATER_FILE = /\/sheetViews-[0-9a-f]+\.js$/;
+const LATER_FILE = /\/lazyChunk-[0-9a-f]+\.js$/;
 
 test.describe('launch screen', () => {
   for (const [scheme, background] of [
@@ -110,14 +110,14 @@ test('sheets, key sounds and the clipboard are no part of the start; they come a
 }) => {
   const start = startScripts();
   expect(start.length).toBeGreaterThan(0);
-  expect(start.filter((src) => /sheetViews|keyFeedback|Clipboard/.test(src))).toEqual([]);
+  expect(start.filter((src) => /lazyChunk|keyFeedback|Clipboard/.test(src))).toEqual([]);
   // The start-up script comes in parts, each marked for the browser to compile as it streams in.
   const parts = start.filter((src) => /\/index-[0-9a-f]+\.js$/.test(src));
   expect(parts.length).toBeGreaterThan(1);
   for (const src of parts)
     expect(script(src).startsWith('//# allFunctionsCalledOnLoad\n')).toBe(true);
   // The decimal arithmetic and the expression line's scroll view come with the later file.
-  const laterFile = laterScript('sheetViews');
+  const laterFile = laterScript('lazyChunk');
   for (const marker of [DECIMAL_JS, SCROLL_VIEW]) {
     expect(start.filter((src) => script(src).includes(marker))).toEqual([]);
     expect(laterFile.includes(marker)).toBe(true);
@@ -134,7 +134,7 @@ test('sheets, key sounds and the clipboard are no part of the start; they come a
   // The sheets and the key click are fetched at once after the first paint, unasked.
   await expect
     .poll(() => later.map((p) => p.replace(/.*\/|-[0-9a-f]+\.js$/g, '')).sort())
-    .toEqual(expect.arrayContaining(['keyFeedback', 'sheetViews']));
+    .toEqual(expect.arrayContaining(['keyFeedback', 'lazyChunk']));
   await page.getByRole('button', { name: 'Cài đặt', exact: true }).click();
   await expect(page.getByRole('heading', { name: 'Cài đặt' })).toBeVisible();
 });

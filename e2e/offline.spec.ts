@@ -75,7 +75,7 @@ test('offline after one visit, what the page fetches after its first paint still
   await press(page, 'Cài đặt');
   await expect(page.getByRole('heading', { name: 'Cài đặt', exact: true })).toBeVisible();
   await expect
-    .poll(() => fromWorker.filter((u) => /\/(sheetViews|keyFeedback)-/.test(u)).length)
+    .poll(() => fromWorker.filter((u) => /\/(lazyChunk|keyFeedback)-/.test(u)).length)
     .toBe(2);
   expect(failed).toEqual([]);
 });

@@ -100,7 +100,7 @@ test.describe('a tab left open across a deploy', () => {
 test.describe('the file with the sheets and the arithmetic', () => {
   // Requests a service worker answers never reach the page's routes.
   test.use({ serviceWorkers: 'block' });
-  const SHEETS_PART = '**/_expo/static/js/web/sheetViews-*.js';
+  const SHEETS_PART = '**/_expo/static/js/web/lazyChunk-*.js';
 
   test('fetched at the second try: the app works and offers nothing', async ({ page }) => {
     let tries = 0;
