@@ -7,7 +7,7 @@ import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { FONT_SIZE } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
-import { Group } from './Group';
+import { TitledPanel } from '../ui/TitledPanel';
 import {
   ANGLE_OPTIONS,
   APP_LINE,
@@ -43,35 +43,35 @@ function SettingsBody() {
 
   return (
     <ScrollView contentContainerStyle={styles.body}>
-      <Group title="Giao diện">
+      <TitledPanel look="group" title="Giao diện">
         <Segmented
           options={THEME_OPTIONS}
           value={shownSetting(store, 'theme')}
           onChange={(v) => setSetting('theme', v)}
         />
-      </Group>
-      <Group title="Cỡ chữ số kết quả">
+      </TitledPanel>
+      <TitledPanel look="group" title="Cỡ chữ số kết quả">
         <Segmented
           options={FONT_SIZE_OPTIONS}
           value={shownSetting(store, 'fontSize')}
           onChange={(v) => setSetting('fontSize', v)}
         />
-      </Group>
-      <Group title="Số chữ số sau dấu phẩy">
+      </TitledPanel>
+      <TitledPanel look="group" title="Số chữ số sau dấu phẩy">
         <Segmented
           options={DECIMALS_OPTIONS}
           value={shownSetting(store, 'decimals')}
           onChange={(v) => setSetting('decimals', v)}
         />
-      </Group>
-      <Group title="Đơn vị góc (sin, cos, tan)">
+      </TitledPanel>
+      <TitledPanel look="group" title="Đơn vị góc (sin, cos, tan)">
         <Segmented
           options={ANGLE_OPTIONS}
           value={shownSetting(store, 'angle')}
           onChange={(v) => setSetting('angle', v)}
         />
-      </Group>
-      <Group title="Phản hồi khi bấm phím">
+      </TitledPanel>
+      <TitledPanel look="group" title="Phản hồi khi bấm phím">
         <SwitchRow
           label="Âm thanh phím"
           value={settings.sound}
@@ -84,8 +84,8 @@ function SettingsBody() {
           onChange={(v) => setSetting('haptics', v)}
         />
         <Text style={[styles.note, { color: palette.subtext }]}>{FEEDBACK_NOTE}</Text>
-      </Group>
-      <Group title={historyGroupTitle(history.length)}>
+      </TitledPanel>
+      <TitledPanel look="group" title={historyGroupTitle(history.length)}>
         <Pressable
           accessibilityRole="button"
           disabled={!hasHistory}
@@ -97,7 +97,7 @@ function SettingsBody() {
             Xoá toàn bộ lịch sử
           </Text>
         </Pressable>
-      </Group>
+      </TitledPanel>
       <Text style={[styles.footer, { color: palette.subtext }]}>
         {APP_LINE}
         {'\n'}
