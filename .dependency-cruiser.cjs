@@ -42,6 +42,13 @@ module.exports = {
       to: { path: '^src/(calculator|root)/' },
     },
     {
+      name: 'features-apart',
+      comment: 'A feature imports no other: what two share goes down to ui, share, store or core.',
+      severity: 'error',
+      from: { path: '^src/(history|settings|tools)/' },
+      to: { path: '^src/(history|settings|tools)/', pathNot: '^src/$1/' },
+    },
+    {
       name: 'only-web-imports-web',
       comment: 'A .web file is the browser build only: phone code must not reach it.',
       severity: 'error',
