@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Angle, Tokens } from '../core';
 import type { HistoryEntry } from '../store/history';
 import { useStore, useStoreNow } from '../store/StoreProvider';
 import { announceOnIOS } from '../ui/announce';
@@ -33,7 +34,7 @@ import { useCoreReady } from './split/useCoreReady';
 import { Toolbar } from './Toolbar';
 import { TopBar } from './TopBar';
 import { useCalculator } from './useCalculator';
-import { useSheets } from './useSheets';
+import { type Sheets, useSheets } from './useSheets';
 
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
@@ -103,12 +104,6 @@ export function Calculator() {
     () => (coreReady ? memoryLabel(memory, decimals) : undefined),
     [coreReady, memory, decimals],
   );
-  // The tools read it only while their sheet is open: worked out then, not on every key press.
-  const toolsOpen = openSheet === 'tools';
-  const toolsInitial = useMemo(
-    () => (toolsOpen ? toolsStartText(state.tokens, angle) : ''),
-    [toolsOpen, state.tokens, angle],
-  );
   useAnnounceFinished(
     state.done !== undefined || state.error !== undefined,
     (shown.approx ? 'Xấp xỉ ' : '') + shown.text,
@@ -140,21 +135,6 @@ export function Calculator() {
     fadeSciPadNext();
     setSetting('sci', !settingsRef.current.sci);
   }, [setSetting, settingsRef]);
-
-  const onPick = useCallback(
-    (entry: HistoryEntry) => {
-      pickHistory(entry);
-      close();
-    },
-    [pickHistory, close],
-  );
-  const onInsert = useCallback(
-    (text: string) => {
-      insertNumber(text);
-      close();
-    },
-    [insertNumber, close],
-  );
 
   const toolbar = (
     <Toolbar
@@ -225,6 +205,50 @@ export function Calculator() {
           </View>
         ) : null}
       </View>
+      <CalculatorSheets
+        sheets={sheets}
+        tokens={state.tokens}
+        angle={angle}
+        pickHistory={pickHistory}
+        insertNumber={insertNumber}
+      />
+    </View>
+  );
+}
+
+type SheetsProps = {
+  sheets: Sheets;
+  tokens: Tokens;
+  angle: Angle;
+  pickHistory: (entry: HistoryEntry) => void;
+  insertNumber: (text: string) => void;
+};
+
+/** The sheets over the screen: at most one shows; picking from one closes it. */
+function CalculatorSheets({ sheets, tokens, angle, pickHistory, insertNumber }: SheetsProps) {
+  const { openSheet, close } = sheets;
+  // The tools read it only while their sheet is open: worked out then, not on every key press.
+  const toolsOpen = openSheet === 'tools';
+  const toolsInitial = useMemo(
+    () => (toolsOpen ? toolsStartText(tokens, angle) : ''),
+    [toolsOpen, tokens, angle],
+  );
+  const onPick = useCallback(
+    (entry: HistoryEntry) => {
+      pickHistory(entry);
+      close();
+    },
+    [pickHistory, close],
+  );
+  const onInsert = useCallback(
+    (text: string) => {
+      insertNumber(text);
+      close();
+    },
+    [insertNumber, close],
+  );
+  return (
+    <>
       <HistorySheet visible={openSheet === 'history'} onClose={close} onPick={onPick} />
       <ToolsSheet
         visible={toolsOpen}
@@ -236,7 +260,7 @@ export function Calculator() {
       />
       <SettingsSheet visible={openSheet === 'settings'} onClose={close} />
       <DigitsSheet visible={openSheet === 'digits'} onClose={close} value={sheets.digitsOf} />
-    </View>
+    </>
   );
 }
 
