@@ -15,7 +15,6 @@ import {
 } from '../core';
 import {
   type CalcState,
-  CONTINUATION_KEYS,
   RECORD_DECIMALS,
   START_STATE,
   step,
@@ -152,7 +151,7 @@ describe('step: key sequences', () => {
 
   const finished = run(['2', '*', '3', '=']);
 
-  test.each(CONTINUATION_KEYS)(
+  test.each(['+', '-', '*', '/', '^', '%', '±', ')'])(
     'after "=", the continuation key %p goes on from the result',
     (key) => {
       expect(step(finished, key, 'deg')).toEqual({

@@ -1,4 +1,4 @@
-import { DEFAULT_SETTINGS, mergeStoredSettings, SETTING_FIELDS, withSetting } from './settings';
+import { DEFAULT_SETTINGS, mergeStoredSettings, withSetting } from './settings';
 
 describe('mergeStoredSettings', () => {
   test('stored fields win, missing ones keep the current value, extra fields stay', () => {
@@ -51,16 +51,38 @@ describe('mergeStoredSettings', () => {
     },
   );
 
-  test('every value the app writes reads back', () => {
-    for (const [key, field] of Object.entries(SETTING_FIELDS)) {
-      for (const value of field.values) {
-        const text = JSON.stringify({ [key]: value });
-        expect(mergeStoredSettings(DEFAULT_SETTINGS, text)).toEqual({
-          ...DEFAULT_SETTINGS,
-          [key]: value,
-        });
-      }
-    }
+  // Written out rather than read from the fields: a value dropped from them would lose a choice
+  // the user saved.
+  test.each<[string, unknown]>([
+    ['theme', 'auto'],
+    ['theme', 'light'],
+    ['theme', 'dark'],
+    ['fontSize', 'S'],
+    ['fontSize', 'M'],
+    ['fontSize', 'L'],
+    ['decimals', 'auto'],
+    ['decimals', 0],
+    ['decimals', 2],
+    ['decimals', 4],
+    ['decimals', 6],
+    ['decimals', 10],
+    ['sound', true],
+    ['sound', false],
+    ['haptics', true],
+    ['haptics', false],
+    ['angle', 'deg'],
+    ['angle', 'rad'],
+    ['sci', true],
+    ['sci', false],
+    ...['VND', 'USD', 'EUR', 'JPY', 'CNY', 'KRW', 'THB', 'SGD', 'TWD', 'HKD', 'GBP', 'AUD'].map(
+      (code): [string, unknown] => ['moneyBase', code],
+    ),
+  ])('a stored %s of %p reads back', (key, value) => {
+    const text = JSON.stringify({ [key]: value });
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, text)).toEqual({
+      ...DEFAULT_SETTINGS,
+      [key]: value,
+    });
   });
 
   test('a record from before the money base starts on USD; a remembered base loads', () => {
