@@ -22,11 +22,14 @@ export default {
     projectType: 'custom',
     config: {
       ...base,
-      displayName: undefined,
-      // Dropped when Stryker hands the config to jest as JSON: one project, not three.
-      projects: undefined,
+      displayName: 'mutate',
+      // One project, not three: Stryker sends its options as JSON, where `undefined` is dropped.
+      projects: null,
       testTimeout: jest.testTimeout,
       // Only the tests that reach the mutated files; the component tests add time, not kills.
+      // The random comparisons with a 500-digit reference (accuracy.test.ts) take about 23 s a
+      // run, and every mutant of the evaluation would run them: the targeted tests must do.
+      testPathIgnorePatterns: [...base.testPathIgnorePatterns, '/src/core/accuracy\\.test\\.ts$'],
       testMatch: [
         '<rootDir>/src/core/**/*.test.ts',
         '<rootDir>/src/calculator/step.test.ts',
