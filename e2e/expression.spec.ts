@@ -43,7 +43,7 @@ test("the app's own exponent stays as it was, distinct from e", async ({ page })
     '1',
     '0',
     'Luỹ thừa',
-    '2',
+    '4',
     '0',
     'Nhân',
     '5',
@@ -51,8 +51,9 @@ test("the app's own exponent stays as it was, distinct from e", async ({ page })
     '2',
   );
   await press(page, 'Bằng');
-  await expect(result(page)).toHaveText('5,2e20');
-  await expect(expression(page)).toHaveText('10^20 × 5,2 =');
+  // Too long to show whole on a phone: the exponent.
+  await expect(result(page)).toHaveText('5,2e40');
+  await expect(expression(page)).toHaveText('10^40 × 5,2 =');
 });
 
 test('an entry stored before still shows, drawn the same way', async ({ page }) => {
@@ -69,7 +70,10 @@ test('an entry stored before still shows, drawn the same way', async ({ page }) 
   await page.reload();
   await press(page, 'Mở lịch sử');
   await expect(
-    page.getByRole('button', { name: 'Dùng lại 2 × e × 3 bằng 16,3096909707543', exact: true }),
+    page.getByRole('button', {
+      name: 'Dùng lại 2 × e × 3 bằng xấp xỉ 16,3096909707543',
+      exact: true,
+    }),
   ).toBeVisible();
   await expect(
     page.getByRole('button', { name: 'Dùng lại 5 × −(3) bằng −15', exact: true }),

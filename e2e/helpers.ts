@@ -8,7 +8,8 @@ export const TOOLS = 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền'
 export const SEND = '. Chạm để đưa vào máy tính';
 
 export const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
-export const result = (page: Page) => page.getByLabel('Kết quả', { exact: true });
+/** The result line, exact or a rounding ("Kết quả xấp xỉ"). */
+export const result = (page: Page) => page.getByLabel(/^Kết quả(?: xấp xỉ)?$/);
 export const expression = (page: Page) => page.getByLabel('Biểu thức', { exact: true });
 export const title = (page: Page, text: string) =>
   page.getByRole('heading', { name: text, exact: true });

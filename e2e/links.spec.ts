@@ -168,6 +168,6 @@ test('a link presses its keys with the stored angle: sin 1 in radians, badge and
   await expect(button(page, 'Đơn vị góc: radian. Chạm để đổi')).toHaveText('RAD');
   await button(page, 'Mở lịch sử').click();
   await expect(
-    page.getByRole('button', { name: /^Dùng lại sin\(1\) bằng 0,841470984807897$/ }),
+    page.getByRole('button', { name: /^Dùng lại sin\(1\) bằng xấp xỉ 0,841470984807897$/ }),
   ).toBeVisible();
 });

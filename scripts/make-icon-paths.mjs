@@ -11,6 +11,7 @@ import { format, resolveConfig } from 'prettier';
 
 const NAMES = [
   'chevron-up',
+  'ellipsis-horizontal',
   'phone-portrait',
   'phone-portrait-outline',
   'settings-outline',

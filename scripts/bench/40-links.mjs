@@ -34,7 +34,7 @@ function keysOf(pattern) {
 function probe() {
   const api = { handled: undefined, armed: false, key: undefined };
   window.__links = api;
-  const shown = () => document.querySelector('[aria-label="Kết quả"]')?.textContent;
+  const shown = () => document.querySelector('[aria-label^="Kết quả"]')?.textContent;
   let start;
   addEventListener(
     'pointerdown',

@@ -158,10 +158,16 @@ test('typing ten digits redraws no key', async () => {
   press('1', '2', '3', '4', '5', '6', '7', '8', '9', '0');
   expect(result()).toHaveTextContent('1.234.567.890');
   expect(mockDrawnKeys).toEqual([]);
-  // The count does see keys being drawn: showing the scientific pad draws its twelve.
+  // The count does see keys being drawn: showing the scientific pad draws its eighteen.
   press('Hiện phím khoa học');
-  expect(mockDrawnKeys).toHaveLength(12);
+  expect(mockDrawnKeys).toHaveLength(18);
   expect(mockDrawnKeys).toContain('sin');
+  // "2nd" draws again only the keys it changes, and itself.
+  mockDrawnKeys.length = 0;
+  press('Bật phím thứ hai');
+  expect([...mockDrawnKeys].sort()).toEqual(
+    ['sin⁻¹', 'cos⁻¹', 'tan⁻¹', 'eˣ', '10ˣ', 'x!', '1/x', 'x²', '2nd'].sort(),
+  );
 });
 
 describe('sheets', () => {
@@ -188,5 +194,62 @@ describe('sheets', () => {
     await renderCalculator();
     press('2', 'Nhân', '3', 'Tiện ích: đổi đơn vị, tiền tệ, tính tiền');
     expect(await screen.findByRole('button', { name: 'Mét (m): 6' })).toBeTruthy();
+  });
+});
+
+describe('memory, Ans and undo', () => {
+  test('M+ keeps the value in the settings and shows "M" with the value for screen readers', async () => {
+    const view = await renderCalculator({ sci: true });
+    expect(screen.queryByText('M')).toBeNull();
+    press('1', 'Chia', '3', 'Cộng vào bộ nhớ');
+    expect(view.store().settings.memory).toBe('1 / 3');
+    expect(screen.getByLabelText('Bộ nhớ: xấp xỉ 0,333333333333333')).toHaveTextContent('M');
+    // MR then × 3 is 1: the memory's full value, not its digits.
+    press('Xoá hết', 'Gọi bộ nhớ', 'Nhân', '3', 'Bằng');
+    expect(result()).toHaveTextContent(/^1$/);
+    press('Xoá bộ nhớ');
+    expect(view.store().settings.memory).toBe('');
+    expect(screen.queryByText('M')).toBeNull();
+  });
+
+  test('a memory stored earlier shows at once and MR reads it', async () => {
+    await renderCalculator({ sci: true, memory: '1250000' });
+    expect(screen.getByLabelText('Bộ nhớ: 1.250.000')).toBeTruthy();
+    press('Gọi bộ nhớ', 'Cộng', '5', 'Bằng');
+    expect(result()).toHaveTextContent('1.250.005');
+  });
+
+  test('"Hoàn tác" after AC brings the expression back and leaves its record in the history', async () => {
+    const view = await renderCalculator();
+    press('1', '2', 'Cộng', '3', 'Xoá hết');
+    expect(result()).toHaveTextContent('0');
+    expect(view.store().history).toHaveLength(1);
+    expect(screen.getByText('Đã xoá biểu thức')).toBeTruthy();
+    press('Hoàn tác');
+    expect(expression()).toHaveTextContent('12 + 3');
+    expect(result()).toHaveTextContent('15');
+    expect(view.store().history).toHaveLength(1);
+    expect(screen.queryByRole('button', { name: 'Hoàn tác' })).toBeNull();
+  });
+
+  test('no offer after AC on an empty calculator, and it goes at the next key', async () => {
+    await renderCalculator();
+    press('Xoá hết');
+    expect(screen.queryByRole('button', { name: 'Hoàn tác' })).toBeNull();
+    press('7', 'Xoá hết');
+    expect(screen.getByRole('button', { name: 'Hoàn tác' })).toBeTruthy();
+    press('8');
+    expect(screen.queryByRole('button', { name: 'Hoàn tác' })).toBeNull();
+  });
+
+  test('"2nd" shows the inverse functions in place and back again', async () => {
+    await renderCalculator({ sci: true });
+    press('Bật phím thứ hai', 'arcsin', '0', 'Dấu phẩy', '5', 'Bằng');
+    expect(expression()).toHaveTextContent('sin⁻¹(0,5) =');
+    expect(result()).toHaveTextContent(/^30$/);
+    expect(screen.queryByRole('button', { name: 'sin' })).toBeNull();
+    press('Tắt phím thứ hai');
+    expect(screen.getByRole('button', { name: 'sin' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'arcsin' })).toBeNull();
   });
 });

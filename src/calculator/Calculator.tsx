@@ -2,8 +2,9 @@ import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { Dec } from '../core';
 import { whenCoreReady } from '../core/ready';
-import { useStore } from '../store/StoreProvider';
+import { useStore, useStoreNow } from '../store/StoreProvider';
 import type { HistoryEntry } from '../store/history';
 import type { ToolsTab } from '../tools/toolsTabs';
 import { announceOnIOS } from '../ui/announce';
@@ -16,25 +17,28 @@ import { displayOf, toolsStartText } from './displayLines';
 import { Display } from './Display';
 import { feedback, initSound } from './feedback';
 import type { CaretActions } from './ExpressionLine';
-import { isCaretMove, keyForCode } from './hardwareKeys';
-import type { KeyDef } from './keys';
+import { isCaretMove, keyForCode, REDO, UNDO } from './hardwareKeys';
+import { type KeyDef, SECOND_KEY } from './keys';
 import { Keypads } from './Keypads';
 import { screenLayout } from './layout';
+import { memoryLabel } from './memory';
 import { Notices } from './Notices';
 import { fadeSciPadNext } from './sciFade';
 import { useResultActions } from './ResultActions';
-import { HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
+import { DigitsSheet, HistoryPanel, HistorySheet, SettingsSheet, ToolsSheet } from './sheets';
 import { TopBar } from './TopBar';
 import { Toolbar } from './Toolbar';
 import { useBackCloses } from './useBackCloses';
 import { useCalculator } from './useCalculator';
 import { useClipboardActions } from './useClipboard';
 import { useCopyPaste } from './useCopyPaste';
+import { useCoreReady } from './useCoreReady';
 import { useHardwareKeyboard } from './useHardwareKeyboard';
 import { type LinkActions, useLinks } from './useLinks';
+import { useShownResult } from './useShownResult';
 import { useSwipeUp } from './useSwipeUp';
 
-export type OpenSheet = 'none' | 'history' | 'tools' | 'settings';
+export type OpenSheet = 'none' | 'history' | 'tools' | 'settings' | 'digits';
 
 /** The one screen: display, toolbar, keypads, and the sheets that slide over it. */
 export function Calculator() {
@@ -46,18 +50,29 @@ export function Calculator() {
   const historyCount = useStore((store) => store.history.length);
   const setSetting = useStore((store) => store.setSetting);
   const addHistory = useStore((store) => store.addHistory);
-  const { angle, sci, decimals, fontSize } = settings;
+  const storeNow = useStoreNow();
+  const { angle, sci, decimals, fontSize, memory } = settings;
 
   const settingsRef = useLatest(settings);
 
-  const calc = useCalculator({ getAngle: () => settingsRef.current.angle, addHistory });
-  const { state, pressKey, pressKeys, pickHistory, insertNumber, reset } = calc;
+  const calc = useCalculator({
+    getAngle: () => settingsRef.current.angle,
+    getDecimals: () => settingsRef.current.decimals,
+    addHistory,
+    // Read from the store as it stands: M+ twice before a redraw adds twice.
+    getMemory: () => storeNow().settings.memory,
+    setMemory: (text) => setSetting('memory', text),
+    getLastEntry: () => storeNow().history[0],
+  });
+  const { state, pressKey, pressKeys, pickHistory, insertNumber, reset, undo, redo } = calc;
   const { placeCaret, moveCaret, caretPlaced } = calc;
   const caret = useMemo<CaretActions>(
     // A move waits for the core, as keys do, and goes in turn with them.
     () => ({ place: placeCaret, move: (move) => whenCoreReady(() => moveCaret(move)) }),
     [placeCaret, moveCaret],
   );
+  // The scientific keys' second layer, on until "2nd" is pressed again.
+  const [second, setSecond] = useState(false);
 
   const [openSheet, setOpenSheet] = useState<OpenSheet>('none');
   const [tab, setTab] = useState<ToolsTab>('units');
@@ -83,6 +98,10 @@ export function Calculator() {
     (def: KeyDef) => {
       if (swipe.tookDrag()) return;
       feedback(def.kind, settingsRef.current);
+      if (def.k === SECOND_KEY) {
+        setSecond((on) => !on);
+        return;
+      }
       // A key pressed before a browser has the arithmetic counts once it has.
       whenCoreReady(() => pressKey(def.k));
     },
@@ -92,10 +111,13 @@ export function Calculator() {
   const onHardwareCode = useCallback(
     (code: string) => {
       if (isCaretMove(code)) return caret.move(code);
+      // In turn with the keys that may still wait for the arithmetic.
+      if (code === UNDO) return whenCoreReady(undo);
+      if (code === REDO) return whenCoreReady(redo);
       const def = keyForCode(code);
       if (def) onKey(def);
     },
-    [onKey, caret],
+    [onKey, caret, undo, redo],
   );
   useHardwareKeyboard(openSheet === 'none', onHardwareCode, caretPlaced);
   useBackCloses(openSheet !== 'none', close);
@@ -118,21 +140,49 @@ export function Calculator() {
   const clipboard = useClipboardActions({ insertNumber });
 
   const lines = useMemo(() => displayOf(state, angle, decimals), [state, angle, decimals]);
+  const coreReady = useCoreReady();
+  const memoryText = useMemo(
+    () => (coreReady ? memoryLabel(memory, decimals) : undefined),
+    [coreReady, memory, decimals],
+  );
   // The tools read it only while their sheet is open: worked out then, not on every key press.
   const toolsOpen = openSheet === 'tools';
   const toolsInitial = useMemo(
     () => (toolsOpen ? toolsStartText(state.tokens, angle) : ''),
     [toolsOpen, state.tokens, angle],
   );
-  useAnnounceFinished(state.done !== undefined || state.error !== undefined, lines.result.text);
+  const shown = useShownResult(lines.result, state.tokens);
+  useAnnounceFinished(
+    state.done !== undefined || state.error !== undefined,
+    (shown.approx ? 'Xấp xỉ ' : '') + shown.text,
+  );
   useCopyPaste(openSheet === 'none', {
-    // What a long press on the result copies.
+    // What a long press on the result copies: the form it shows.
     copy: () => {
-      if (!lines.result.error && lines.result.text !== '') clipboard.copy(lines.result.text);
+      if (!lines.result.error && shown.text !== '') clipboard.copy(shown.text);
     },
     paste: clipboard.pasteText,
   });
-  const resultActions = useResultActions(lines.result, state.tokens, state.done);
+  // The digits view shows the result it was opened on.
+  const [digitsOf, setDigitsOf] = useState<Dec>();
+  const resultValue = lines.result.value;
+  const seeDigits = useCallback(() => {
+    if (resultValue === undefined) return;
+    setDigitsOf(resultValue);
+    setOpenSheet('digits');
+  }, [resultValue]);
+  const resultActions = useResultActions(
+    shown,
+    lines.result,
+    {
+      tokens: state.tokens,
+      done: state.done,
+      doneHeld: state.doneHeld,
+      doneInserted: state.doneInserted,
+      angle,
+    },
+    { copy: clipboard.copy, seeDigits },
+  );
 
   // A short display brings the result down rather than pushing the expression out of sight.
   const resultFont = Math.min(RESULT_FONT[fontSize], layout.resultFontMax);
@@ -197,15 +247,17 @@ export function Calculator() {
               onSettings={() => setOpenSheet('settings')}
               middle={side ? toolbar : undefined}
             />
-            <Notices link={linkNotice} />
+            <Notices link={linkNotice} cleared={calc.cleared} onUndoClear={undo} />
             {/* Whatever the display holds stays below the top bar. */}
             <View style={styles.display}>
               <Display
                 lines={lines}
+                shown={shown}
                 resultFont={resultFont}
                 clipboard={clipboard}
                 actions={resultActions}
                 expressionLines={layout.expressionLines}
+                memory={memoryText}
                 caret={caret}
               />
             </View>
@@ -214,7 +266,7 @@ export function Calculator() {
               style={{ paddingHorizontal: layout.margin, paddingBottom: layout.bottom }}
             >
               {side ? null : toolbar}
-              <Keypads layout={layout} sci={sci} onKey={onKey} />
+              <Keypads layout={layout} sci={sci} second={second} onKey={onKey} />
             </View>
           </View>
         </View>
@@ -235,6 +287,7 @@ export function Calculator() {
         onInsert={onInsert}
       />
       <SettingsSheet visible={openSheet === 'settings'} onClose={close} />
+      <DigitsSheet visible={openSheet === 'digits'} onClose={close} value={digitsOf} />
     </View>
   );
 }

@@ -1,16 +1,8 @@
 import { useState } from 'react';
 import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-native';
 
-import { withAlpha } from '../ui/color';
-import { FitText } from '../ui/FitText';
 import { Notice } from '../ui/Notice';
-import { useTheme } from '../ui/theme/useTheme';
-import {
-  type DisplayLines,
-  GHOST_OPACITY,
-  RESULT_MIN_SCALE,
-  RESULT_WRAP_SCALE,
-} from './displayLines';
+import type { DisplayLines } from './displayLines';
 import {
   DISPLAY_PADDING,
   displayFit,
@@ -21,18 +13,25 @@ import {
   RESULT_LINE_SCALE,
 } from './layout';
 import { Chip, type ResultActions, ResultOffers, ResultReading } from './ResultActions';
+import { MemoryMark } from './MemoryMark';
 import type { CaretActions } from './ExpressionLine';
+import { CONTROLS_ROW, ResultControls } from './ResultControls';
+import { ResultLine } from './ResultLine';
 import { ExpressionLine } from './sheets';
 import type { ClipboardActions } from './useClipboard';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import type { ShownResult } from './useShownResult';
 
 type Props = {
   lines: DisplayLines;
+  /** What the result line shows of the result. */
+  shown: ShownResult;
   resultFont: number;
   clipboard: ClipboardActions;
   actions: ResultActions;
   /** How many lines the expression may take: fewer where the window is short (its own default). */
   expressionLines?: number;
+  /** The memory's value for screen readers, while it holds one: the "M" mark shows. */
+  memory?: string;
   /** What a tap on the expression and a screen reader do with the caret. */
   caret?: CaretActions;
 };
@@ -55,28 +54,47 @@ function useHeight(): [number | undefined, (e: LayoutChangeEvent) => void] {
  */
 export function Display({
   lines,
+  shown,
   resultFont,
   clipboard,
   actions,
   expressionLines = EXPRESSION_LINES,
+  memory,
   caret,
 }: Props) {
-  const palette = useTheme();
   const { expression, result } = lines;
   const [height, onDisplayLayout] = useHeight();
   const [notesHeight, onNotesLayout] = useHeight();
   const [areaHeight, onAreaLayout] = useHeight();
   const [aboveHeight, onAboveLayout] = useHeight();
   const reading = actions.readingShown;
+  // Where the display has the room, the row of the result's controls is kept when they are not
+  // shown, so that the lines above do not move when "=" brings them; elsewhere they
+  // go beside the result, which shrinks for them rather than the expression.
+  const keepsControls =
+    height !== undefined &&
+    height >=
+      DISPLAY_PADDING +
+        CONTROLS_ROW +
+        Math.round(resultFont * RESULT_LINE_SCALE) +
+        EXPRESSION_LINES * EXPRESSION_LINE_HEIGHT;
   // While the words show, the notes float over the expression instead of taking the room the
-  // result and the words need: a note lasts a moment, the result should not shrink for it.
+  // result and the words need: a note lasts a moment, the result should not shrink for it. The
+  // result's controls go at the row's start, clear of its end, where a long press pastes.
   const notes = (
     <>
-      {clipboard.pasteOffer !== undefined ? (
-        <Chip label="Dán" onPress={clipboard.paste} hitSlop={8} />
+      {keepsControls ? (
+        <View style={styles.controls}>
+          <ResultControls shown={shown} actions={actions} />
+        </View>
       ) : null}
-      <Notice text={clipboard.note} style={styles.note} />
-      <ResultOffers actions={actions} />
+      <View style={styles.offers}>
+        {clipboard.pasteOffer !== undefined ? (
+          <Chip label="Dán" onPress={clipboard.paste} hitSlop={8} />
+        ) : null}
+        <Notice text={clipboard.note} style={styles.note} />
+        <ResultOffers actions={actions} />
+      </View>
     </>
   );
   const fit =
@@ -88,8 +106,7 @@ export function Display({
           resultFont,
           reading,
         });
-  const size = result.error ? FONT_SIZE.error : (fit?.resultFont ?? resultFont);
-  const color = result.error ? palette.error : palette.text;
+  const size = fit?.resultFont ?? resultFont;
   // Whole lines only: a line the room cannot hold whole is not drawn at all.
   const shownLines =
     areaHeight === undefined
@@ -125,48 +142,26 @@ export function Display({
           </View>
         ) : null}
       </Pressable>
-      <View style={styles.notes} onLayout={reading ? undefined : onNotesLayout}>
-        {reading ? null : notes}
-      </View>
+      {/* Above the result, as the expression is: a long press offers to paste here too. */}
       <Pressable
         accessible={false}
-        onLongPress={
-          result.error || result.text === ''
-            ? undefined
-            : () => {
-                clipboard.copy(result.text);
-                actions.offer();
-              }
-        }
+        onLongPress={clipboard.offerPaste}
+        style={[styles.notes, keepsControls && styles.keepsControls]}
+        onLayout={reading ? undefined : onNotesLayout}
       >
-        <FitText
-          {...actions.hint.props}
-          accessibilityLabel="Kết quả"
-          accessibilityLiveRegion="polite"
-          text={result.text}
-          tail={
-            result.ghost
-              ? { text: result.ghost, color: withAlpha(color, GHOST_OPACITY) }
-              : undefined
-          }
-          fontSize={size}
-          minScale={RESULT_MIN_SCALE}
-          lineHeightScale={RESULT_LINE_SCALE}
-          maxHeight={result.typing ? fit?.resultRoom : undefined}
-          wrapScale={RESULT_WRAP_SCALE}
-          style={[
-            styles.result,
-            {
-              color,
-              // A failed "=" is a message, not a preview: never faded.
-              fontWeight: result.live && !result.error ? '500' : '600',
-              opacity: result.live && !result.error ? 0.8 : 1,
-            },
-          ]}
-        />
-        {actions.hint.node}
+        {reading ? null : notes}
       </Pressable>
+      <ResultLine
+        result={result}
+        shown={shown}
+        actions={actions}
+        clipboard={clipboard}
+        fontSize={size}
+        typingRoom={fit?.resultRoom}
+        beside={keepsControls ? undefined : <ResultControls shown={shown} actions={actions} />}
+      />
       <ResultReading actions={actions} lines={fit?.readingLines ?? READING_LINES} />
+      <MemoryMark label={memory} />
     </View>
   );
 }
@@ -180,16 +175,19 @@ const styles = StyleSheet.create({
   },
   // Clipped at its top when the lines below take the room, never drawn over the top bar.
   expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  notes: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, minHeight: NOTES_ROW },
+  notes: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, minHeight: NOTES_ROW },
+  keepsControls: { minHeight: CONTROLS_ROW },
   notesAbove: {
     position: 'absolute',
+    left: 0,
     right: 0,
     bottom: 0,
     flexDirection: 'row',
-    justifyContent: 'flex-end',
+    alignItems: 'flex-start',
     gap: 8,
   },
+  controls: { flexDirection: 'row', gap: 8 },
+  offers: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
   unseen: { opacity: 0, pointerEvents: 'none' },
   note: { marginTop: 6 },
-  result: { textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

@@ -5,13 +5,18 @@ import { useStore } from '../store/StoreProvider';
 import { reloadApp } from '../ui/reloadApp';
 import { useNewVersion } from '../ui/useNewVersion';
 import { useTheme } from '../ui/theme/useTheme';
-import { linkAngleText, linkCutText, saveProblemText } from './noticeText';
+import { UndoChip } from '../ui/UndoChip';
+import { TOP_BAR } from './layout';
+import { CLEARED_TEXT, linkAngleText, linkCutText, saveProblemText } from './noticeText';
 import type { LinkNotice } from './useLinks';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
 type Props = {
   /** What the last link left to tell. */
   link: LinkNotice;
+  /** The offer to bring back an expression "AC" cleared: its number, 0 for none. */
+  cleared?: number;
+  onUndoClear?: () => void;
 };
 
 /**
@@ -20,21 +25,28 @@ type Props = {
  * saved. Each stays until closed; the save notice, once closed, is not shown again while the app
  * runs. Above them, once a part of the app could not be fetched, the offer of a reload.
  */
-export function Notices({ link }: Props) {
+export function Notices({ link, cleared = 0, onUndoClear }: Props) {
   const saveProblem = useStore((store) => store.saveProblem);
   const [saveSeen, setSaveSeen] = useState(false);
   const save = saveProblem !== undefined && !saveSeen ? saveProblemText(saveProblem) : undefined;
   const cut = link.cutAfter !== undefined ? linkCutText(link.cutAfter) : undefined;
   const angle = link.angle !== undefined ? linkAngleText(link.angle) : undefined;
   const newVersion = useNewVersion();
-  if (save === undefined && cut === undefined && angle === undefined && !newVersion) return null;
+  const undo =
+    onUndoClear === undefined ? null : (
+      <UndoChip offer={cleared} text={CLEARED_TEXT} onUndo={onUndoClear} style={styles.undo} />
+    );
+  if (save === undefined && cut === undefined && angle === undefined && !newVersion) return undo;
   return (
-    <View style={styles.notices}>
-      {newVersion ? <NewVersionOffer /> : null}
-      {save !== undefined ? <Notice text={save} onClose={() => setSaveSeen(true)} /> : null}
-      {cut !== undefined ? <Notice text={cut} onClose={link.dismiss} /> : null}
-      {angle !== undefined ? <Notice text={angle} onClose={link.dismissAngle} /> : null}
-    </View>
+    <>
+      <View style={styles.notices}>
+        {newVersion ? <NewVersionOffer /> : null}
+        {save !== undefined ? <Notice text={save} onClose={() => setSaveSeen(true)} /> : null}
+        {cut !== undefined ? <Notice text={cut} onClose={link.dismiss} /> : null}
+        {angle !== undefined ? <Notice text={angle} onClose={link.dismissAngle} /> : null}
+      </View>
+      {undo}
+    </>
   );
 }
 
@@ -91,4 +103,6 @@ const styles = StyleSheet.create({
   close: { paddingHorizontal: 12, paddingVertical: 8 },
   closeText: { fontSize: FONT_SIZE.small, fontWeight: '600' },
   offer: { fontWeight: '600', paddingVertical: 8 },
+  // Over the top of the display, below the top bar: the lines under it do not move for a moment.
+  undo: { position: 'absolute', top: TOP_BAR + 6, zIndex: 1 },
 });

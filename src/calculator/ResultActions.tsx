@@ -1,15 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
-import type { Tokens } from '../core';
-import { Notice } from '../ui/Notice';
+import type { Angle, Tokens } from '../core';
+import { Notice, useNotice } from '../ui/Notice';
 import { useTheme } from '../ui/theme/useTheme';
 import { type Hint, useHint } from '../ui/useHint';
-import { wordsOfShown } from '../ui/wordsOfShown';
 import type { DisplayLines } from './displayLines';
+import type { FormKind } from './resultLook';
 import { ReadingPanel } from './sheets';
-import { useCoreReady } from './useCoreReady';
+import { type HeldResult, type Inserted, recordOf } from './step';
 import { useShare } from './useShare';
+import type { ShownResult } from './useShownResult';
 import { READING_CHIP_LINE, READING_CHIP_PADDING } from '../ui/readingSize';
 import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
 
@@ -17,52 +18,98 @@ export type ResultActions = {
   /** The result as shown, in words without a unit; "" when it has none. */
   reading: string;
   hint: Hint;
-  /** The offers a long press on the result brings up are on show. */
+  /** The offers are on show: after a long press on the result, or from its actions button. */
   offered: boolean;
+  /** They came from the actions button, which copies nothing by itself: copying is offered. */
+  offersCopy: boolean;
   readingShown: boolean;
   /** Only a finished calculation can be shared. */
   canShare: boolean;
+  /** A finished result has more digits to look at (an approximate zero has none). */
+  canSeeDigits: boolean;
+  /** The long press: the offers, after the copy it made. */
   offer: () => void;
+  /** The actions button: the offers, copying among them; again, they go. */
+  toggleOffers: () => void;
   showReading: () => void;
   share: () => void;
-  shareNotice: string | undefined;
+  seeDigits: () => void;
+  copy: () => void;
+  /** The other forms of the result, the one shown left out. */
+  forms: readonly { kind: FormKind; label: string; show: () => void }[];
+  /** A note on the result itself ("Nhỏ hơn 10⁻²⁰⁰"), or the share's. */
+  notice: string | undefined;
+  showNote: (text: string) => void;
+};
+
+/** What a form is called where the actions offer it, and on the chip that turns to it. */
+export const FORM_NAMES = {
+  decimal: { chip: 'Thập phân', offer: 'Dạng thập phân' },
+  fraction: { chip: 'Phân số', offer: 'Dạng phân số' },
+  repeating: { chip: 'Tuần hoàn', offer: 'Dạng tuần hoàn' },
+} as const satisfies Record<FormKind, { chip: string; offer: string }>;
+
+type Calculation = {
+  tokens: Tokens;
+  done: Tokens | undefined;
+  doneHeld: HeldResult | undefined;
+  doneInserted: readonly Inserted[] | undefined;
+  angle: Angle;
 };
 
 /**
- * What a long press on the result offers beside the copy: the result in words and, once
- * finished, sharing the calculation. The offers and the words go at the next change of the
- * expression (`tokens` is a new list then).
+ * What the result offers beside the long press's copy: the result in words, the other forms, its
+ * digits and, once finished, sharing the calculation. The offers and the words go at the next
+ * change of the expression (`tokens` is a new list then).
  */
 export function useResultActions(
+  shown: ShownResult,
   result: DisplayLines['result'],
-  tokens: Tokens,
-  done: Tokens | undefined,
+  calc: Calculation,
+  on: { copy: (text: string) => void; seeDigits: () => void },
 ): ResultActions {
-  // Words need the arithmetic, which a browser fetches after the first frame.
-  const ready = useCoreReady();
-  const reading = useMemo(
-    () =>
-      !ready || result.error || result.ghost !== '' ? '' : wordsOfShown(result.text, 'number'),
-    [result, ready],
-  );
+  const { tokens, done } = calc;
+  const reading = shown.words;
   const hint = useHint(reading);
-  const { notice, share } = useShare();
+  const share = useShare();
+  const note = useNotice();
   // The expression the offers and the words were asked for: any other has none.
-  const [offeredFor, setOfferedFor] = useState<Tokens>();
+  const [offeredFor, setOfferedFor] = useState<{ tokens: Tokens; copy: boolean }>();
   const [readFor, setReadFor] = useState<Tokens>();
+  const offered = offeredFor?.tokens === tokens;
+  const finished = done !== undefined && !result.error && result.value !== undefined;
+
+  const forms = shown.forms.slice(1).map((kind) => ({
+    kind,
+    label: FORM_NAMES[kind].offer,
+    show: () => shown.show(kind),
+  }));
 
   return {
     reading,
     hint,
-    offered: offeredFor === tokens,
+    offered,
+    offersCopy: offered && offeredFor.copy,
     readingShown: reading !== '' && readFor === tokens,
     canShare: done !== undefined && !result.error,
-    offer: () => setOfferedFor(tokens),
+    canSeeDigits: finished && shown.approxZero === undefined,
+    offer: () => setOfferedFor({ tokens, copy: false }),
+    toggleOffers: () => setOfferedFor(offered ? undefined : { tokens, copy: true }),
     showReading: () => setReadFor(tokens),
     share: () => {
-      if (done !== undefined) share(done);
+      if (done !== undefined)
+        share.share(
+          recordOf(done, { held: calc.doneHeld, inserted: calc.doneInserted }, calc.angle),
+        );
     },
-    shareNotice: notice,
+    seeDigits: () => {
+      setOfferedFor(undefined);
+      on.seeDigits();
+    },
+    copy: () => on.copy(shown.text),
+    forms,
+    notice: note.text ?? share.notice,
+    showNote: note.show,
   };
 }
 
@@ -76,13 +123,20 @@ export function ResultOffers({ actions }: Props) {
   const { offered, reading, readingShown, canShare } = actions;
   return (
     <>
+      {offered && actions.offersCopy ? <Chip label="Sao chép" onPress={actions.copy} /> : null}
       {offered && reading !== '' && !readingShown ? (
         <Chip label="Đọc thành chữ" onPress={actions.showReading} />
       ) : null}
       {offered && canShare && !readingShown ? (
         <Chip label="Chia sẻ" onPress={actions.share} />
       ) : null}
-      <Notice text={actions.shareNotice} style={styles.notice} />
+      {offered && actions.canSeeDigits ? (
+        <Chip label="Xem thêm chữ số" onPress={actions.seeDigits} />
+      ) : null}
+      {offered
+        ? actions.forms.map((f) => <Chip key={f.kind} label={f.label} onPress={f.show} />)
+        : null}
+      <Notice text={actions.notice} style={styles.notice} />
     </>
   );
 }
@@ -100,17 +154,19 @@ export function ResultReading({ actions, lines }: { actions: ResultActions; line
 type ChipProps = {
   label: string;
   onPress: () => void;
+  /** What a screen reader says, where the label alone would not tell what it does. */
+  accessibilityLabel?: string;
   hitSlop?: number;
   style?: StyleProp<ViewStyle>;
 };
 
 /** A button in the row of notes above the result. */
-export function Chip({ label, onPress, hitSlop, style }: ChipProps) {
+export function Chip({ label, onPress, accessibilityLabel, hitSlop, style }: ChipProps) {
   const palette = useTheme();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={accessibilityLabel ?? label}
       onPress={onPress}
       hitSlop={hitSlop}
       style={[styles.chip, { backgroundColor: palette.chip }, style]}

@@ -3,7 +3,8 @@ import * as fc from 'fast-check';
 import { type Angle, evaluate, TokenEditor } from '../core';
 import { EDIT_KEYS, stepKeys } from '../test/keys';
 import { pressKeys } from './burst';
-import { type CalcRecord, type CalcState, START_STATE } from './step';
+import { answerOf, isMemoryCode, type MemoryCode, pressMemory } from './memory';
+import { type CalcRecord, type CalcState, START_STATE, step, type StepResult } from './step';
 
 jest.mock('../core', () => {
   const actual = jest.requireActual('../core');
@@ -139,5 +140,66 @@ describe('limits', () => {
     expect(evaluateMock).toHaveBeenCalledTimes(2);
     expect(got.records).toHaveLength(201);
     expect(got.state).toEqual(stepKeys(keys, 'deg').state);
+  });
+});
+
+describe('a burst with the memory keys and Ans', () => {
+  // The memory and the last answer as the screen keeps them, for a burst and for keys one by one.
+  function withMemory() {
+    let memory = '';
+    let finished: CalcState | undefined;
+    const context = () => ({
+      angle: 'deg' as const,
+      memory,
+      answer: () => (finished ? answerOf(finished, 'deg') : undefined),
+    });
+    const press = (state: CalcState, key: string): StepResult => {
+      const done = pressMemory(state, key as MemoryCode, context());
+      if (done.memory !== undefined) memory = done.memory;
+      return done.record ? { ...done.state, record: done.record } : done.state;
+    };
+    return {
+      keys: { handles: isMemoryCode, press, onFinished: (s: CalcState) => (finished = s) },
+      memory: () => memory,
+      /** The same keys one at a time, as pressKey takes them. */
+      one(keys: readonly string[]) {
+        let state: CalcState = START_STATE;
+        const records: CalcRecord[] = [];
+        for (const k of keys) {
+          const { record, ...next } = isMemoryCode(k) ? press(state, k) : step(state, k, 'deg');
+          if (record) records.push(record);
+          if (state.done === undefined && next.done !== undefined) finished = next;
+          state = next;
+        }
+        return { state, records };
+      },
+    };
+  }
+
+  test.each([
+    '1 / 3 M+ AC MR * 3 =',
+    '1 2 0 M+ 4 5 M+ 7 M- AC MR + 1 =',
+    '6 * 7 = AC Ans + 1 = M+ Ans - MR =',
+    '5 MR x² + 2 MR 1/x M+ MC MR ⌫ 3',
+    '√( 2 M+ AC MR * MR = Ans ! =',
+  ])('%s: the same state, records and memory as key by key', (keys) => {
+    const list = keys.split(' ');
+    const a = withMemory();
+    const records: CalcRecord[] = [];
+    const got = pressKeys(
+      START_STATE,
+      list,
+      'deg',
+      (r) => records.push(r),
+      NO_LIMIT,
+      'auto',
+      a.keys,
+    );
+    const b = withMemory();
+    const expected = b.one(list);
+    expect(got.state).toEqual(expected.state);
+    expect(records).toEqual(expected.records);
+    expect(a.memory()).toBe(b.memory());
+    expect(got.complete).toBe(true);
   });
 });

@@ -1,5 +1,12 @@
 import { type Angle, heldSign, TokenEditor, type Tokens } from '../core';
-import { type CalcRecord, type CalcState, step, type StepResult } from './step';
+import {
+  type CalcRecord,
+  type CalcState,
+  keyInputs,
+  type Shown,
+  step,
+  type StepResult,
+} from './step';
 
 export type BurstLimits = {
   /** Keys pressed at most. */
@@ -14,6 +21,15 @@ export type BurstResult = {
   readonly pressed: number;
   /** Every key was pressed; false when a limit stopped the burst. */
   readonly complete: boolean;
+};
+
+/** What a burst does with the keys `step` does not know (the memory, Ans), and with each "=". */
+export type BurstKeys = {
+  readonly handles: (key: string) => boolean;
+  /** The state after such a key, and the calculation it finished, if any. */
+  readonly press: (state: CalcState, key: string) => StepResult;
+  /** A "=" finished a calculation: the finished state. */
+  readonly onFinished?: (state: CalcState) => void;
 };
 
 /**
@@ -36,9 +52,22 @@ export function pressKeys(
   angle: Angle,
   onRecord: (record: CalcRecord) => void,
   limits: BurstLimits,
+  shown: Shown = 'auto',
+  others?: BurstKeys,
 ): BurstResult {
   let editor = new TokenEditor(start.tokens);
-  let { done, error, held, doneHeld, caret } = start;
+  let { done, error, held, doneHeld, inserted, doneInserted, fresh, caret } = start;
+  const state = (): CalcState => ({
+    tokens: editor.tokens,
+    done,
+    error,
+    held,
+    doneHeld,
+    inserted,
+    doneInserted,
+    caret,
+    ...(fresh && { fresh }),
+  });
   let last: { tokens: Tokens; result: StepResult } | undefined;
   let pressed = 0;
   let work = 0;
@@ -50,9 +79,15 @@ export function pressKeys(
       break;
     }
     const finishing = key === '=' || key === 'AC';
-    if (done === undefined && !finishing && caret === undefined) {
+    // Asked only for its own keys: handing out the list makes the next edit copy it.
+    const other = others?.handles(key) ? others.press(state(), key) : undefined;
+    // Numbers put in from the memory keep their full value only through `step`'s checks.
+    const editing = done === undefined && !fresh && inserted === undefined && caret === undefined;
+    if (other === undefined && editing && !finishing) {
+      const typed = keyInputs(key, editor.lastToken);
       if (key === '⌫') editor.backspace();
-      else editor.input(key);
+      else if (typed === undefined) editor.input(key);
+      else for (const k of typed) editor.input(k);
       error = undefined;
       // Editing the digits of a held result leaves the number shown, as step does.
       if (held !== undefined && heldSign(held, editor.first) === 0) held = undefined;
@@ -60,7 +95,9 @@ export function pressKeys(
       const tokens = editor.tokens;
       const again = key === '=' && done === undefined && last?.tokens === tokens;
       let result: StepResult;
-      if (again && last) {
+      if (other !== undefined) {
+        result = other;
+      } else if (again && last) {
         result = last.result;
       } else {
         const cost = finishing && done === undefined ? tokens.length : 0;
@@ -69,23 +106,28 @@ export function pressKeys(
           break;
         }
         work += cost;
-        result = step({ tokens, done, held, doneHeld, caret }, key, angle);
+        result = step(
+          { tokens, done, held, doneHeld, inserted, doneInserted, fresh, caret },
+          key,
+          angle,
+          shown,
+        );
         if (key === '=' && done === undefined) last = { tokens, result };
       }
       if (result.record) onRecord(result.record);
+      if (done === undefined && result.done !== undefined) others?.onFinished?.(result);
       if (result.tokens !== tokens) editor = new TokenEditor(result.tokens);
       done = result.done;
       error = result.error;
       held = result.held;
       doneHeld = result.doneHeld;
+      inserted = result.inserted;
+      doneInserted = result.doneInserted;
+      fresh = result.fresh;
       caret = result.caret;
     }
     pressed += 1;
   }
 
-  return {
-    state: { tokens: editor.tokens, done, error, held, doneHeld, caret },
-    pressed,
-    complete,
-  };
+  return { state: state(), pressed, complete };
 }

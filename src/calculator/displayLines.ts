@@ -11,7 +11,8 @@ import {
   type Tokens,
 } from '../core';
 import type { Settings } from '../store/settings';
-import type { CalcState } from './step';
+import { type ResultLook, resultLook } from './resultLook';
+import { type CalcState, heldOf } from './step';
 
 /** Smallest scale the result line shrinks to before it is cut. */
 export const RESULT_MIN_SCALE = 0.35;
@@ -46,6 +47,10 @@ export type DisplayLines = {
      * expression line above, it may take the display's room on more lines.
      */
     readonly typing: boolean;
+    /** What else the line may show of a computed value: the "≈" mark, every digit, other forms. */
+    readonly look?: ResultLook;
+    /** The value the line shows, for more of its digits. */
+    readonly value?: Dec;
   };
 };
 
@@ -76,6 +81,12 @@ export function toolsStartText(tokens: Tokens, angle: Angle): string {
   return value === undefined ? '' : formatResult(value, 'auto');
 }
 
+/** The line of a computed value: its digits, and what else it may show of it. */
+function computed(value: Dec, decimals: Settings['decimals'], forms: boolean) {
+  const look = resultLook(value, decimals, forms);
+  return { text: look.decimal.text, ghost: '', look, value };
+}
+
 function ghostOf(tokens: Tokens): string {
   return ')'.repeat(openParens(tokens));
 }
@@ -86,7 +97,9 @@ export function displayOf(
   angle: Angle,
   decimals: Settings['decimals'],
 ): DisplayLines {
-  const { tokens, done, error, held } = state;
+  const { tokens, done, error } = state;
+  // Full values behind the digits: a result gone on from, numbers from the memory or Ans.
+  const held = heldOf(state);
   const finished = done !== undefined;
   const live = !finished && hasOperation(tokens);
   const ghost = finished ? '' : ghostOf(tokens);
@@ -101,20 +114,20 @@ export function displayOf(
     expression = { text: formatExpression(tokens), ghost, tokens, caret };
   }
 
-  let result: DisplayLine;
+  let result: DisplayLine & { look?: ResultLook; value?: Dec };
   let typing = false;
   if (error !== undefined) {
     result = { text: error, ghost: '' };
   } else if (live) {
     const value = preview(tokens, angle, { held, decimals });
-    result = { text: value === undefined ? '' : formatResult(value, decimals), ghost: '' };
+    result = value === undefined ? { text: '', ghost: '' } : computed(value, decimals, false);
   } else if (finished) {
     // The result's full value, so that a count of decimals shows proven digits too.
     const value = valueOf(tokens, angle, { held, decimals });
-    result = {
-      text: value === undefined ? formatExpression(tokens) : formatResult(value, decimals),
-      ghost: '',
-    };
+    result =
+      value === undefined
+        ? { text: formatExpression(tokens), ghost: '' }
+        : computed(value, decimals, true);
   } else if (tokens.length > 0) {
     result = { text: formatExpression(tokens), ghost };
     typing = caret === undefined;

@@ -5,11 +5,13 @@ import {
   DISPLAY_PADDING,
   DISPLAY_STANDARD,
   displayFit,
+  EXTRA_ROWS,
   foldRows,
   type Insets,
   keySizes,
   PASTE_ROOM,
   RESULT_LINE_SCALE,
+  SCI_ROWS,
   screenLayout,
   type ScreenLayout,
   TOOLBAR,
@@ -24,51 +26,97 @@ const layout = (width: number, height: number, sci: boolean, insets = NONE) =>
 /** Everything the screen stacks from top to bottom, as the layout plans it. */
 function usedHeight(l: ScreenLayout, sci: boolean): number {
   const main = 5 * l.main.height + 4 * l.main.gap;
-  if (l.arrangement === 'side') return TOP_BAR + l.display + main + l.bottom;
-  const sciRows = sci ? 2 * l.sci.height + l.sci.gap + l.sciSpace : 0;
-  return TOP_BAR + l.display + TOOLBAR + sciRows + main + l.bottom;
+  if (l.arrangement === 'side') {
+    // The scientific keys (or the extras, bottom rows) stand beside the main pad, never taller.
+    const beside = sci ? SCI_ROWS[l.sci.columns] : l.extras ? EXTRA_ROWS : 0;
+    const box = sci ? l.sci : l.extras;
+    expect(box ? beside * box.height + (beside - 1) * box.gap : 0).toBeLessThanOrEqual(main);
+    return TOP_BAR + l.display + main + l.bottom;
+  }
+  // Each row of small keys and the space under it.
+  const small = sci
+    ? SCI_ROWS[l.sci.columns] * (l.sci.height + l.sci.gap)
+    : l.extras
+      ? EXTRA_ROWS * (l.extras.height + l.extras.gap)
+      : 0;
+  return TOP_BAR + l.display + TOOLBAR + small + main + l.bottom;
 }
 
 /** Width of the keys' rows, margins included. */
 function usedWidth(l: ScreenLayout): number {
   const main = 4 * l.main.width + 3 * l.main.gap;
-  if (l.arrangement === 'side') {
-    return 3 * l.sci.width + 2 * l.sci.gap + l.sciSpace + main + 2 * l.margin;
-  }
-  return Math.max(main, 6 * l.sci.width + 5 * l.sci.gap) + 2 * l.margin;
+  const row = (box: { width: number; gap: number }, n: number) => n * box.width + (n - 1) * box.gap;
+  if (l.arrangement === 'side') return row(l.sci, 4) + l.sciSpace + main + 2 * l.margin;
+  const extras = l.extras ? row(l.extras, 4) : 0;
+  return Math.max(main, row(l.sci, l.sci.columns), extras) + 2 * l.margin;
 }
 
 describe('screenLayout', () => {
   test.each([
-    // width, height, sci, arrangement, main w×h, sci w×h, panel, column
-    [390, 844, false, 'stack', 83, 68, 53, 40, 0, 390],
-    [390, 844, true, 'stack', 83, 68, 53, 40, 0, 390],
-    [360, 568, false, 'stack', 75, 58, 48, 40, 0, 360],
-    // Too short for the standard sizes: the main keys give way first, to a finger's size...
-    [360, 568, true, 'stack', 75, 44, 48, 40, 0, 360],
-    // ...then the scientific rows.
-    [375, 548, true, 'stack', 79, 44, 52, 33, 0, 375],
-    // Landscape: the scientific keys in three columns beside the main pad.
-    [844, 390, true, 'side', 88, 44, 88, 56, 0, 690],
-    [844, 390, false, 'side', 88, 44, 88, 56, 0, 690],
-    [768, 1024, true, 'stack', 177, 90, 116, 40, 0, 768],
+    // width, height, sci, arrangement, main w×h, sci w×h in rows of n, panel, column
+    [390, 844, false, 'stack', 83, 68, 53, 40, 6, 0, 390],
+    // The scientific pad's third row, the memory row, costs the main keys nothing on a phone.
+    [390, 844, true, 'stack', 83, 68, 53, 40, 6, 0, 390],
+    [360, 568, false, 'stack', 75, 58, 48, 40, 6, 0, 360],
+    // Too short for the standard sizes: the main keys give way first, to a finger's size.
+    [375, 667, true, 'stack', 79, 54, 51, 40, 6, 0, 375],
+    // Too short for three rows with the display's standard room: two rows of seven, without the
+    // memory keys, that give way in turn.
+    [360, 568, true, 'stack', 75, 45, 42, 40, 7, 0, 360],
+    [375, 548, true, 'stack', 79, 44, 44, 33, 7, 0, 375],
+    // Landscape: the scientific keys in four columns beside the main pad, as tall as its keys.
+    [844, 390, true, 'side', 88, 44, 88, 44, 4, 0, 784],
+    [844, 390, false, 'side', 88, 44, 88, 44, 4, 0, 784],
+    [768, 1024, true, 'stack', 177, 90, 116, 40, 6, 0, 768],
     // Wide: a centred column of keys no wider than 1,5 times their height, the history beside.
-    [1280, 800, true, 'stack', 102, 68, 66, 40, 384, 466],
-    [1024, 768, false, 'stack', 96, 64, 62, 40, 320, 442],
-    [1920, 1080, true, 'stack', 144, 96, 94, 40, 400, 634],
-    // Wide but short: the scientific keys fold beside the main pad within the column.
-    [1280, 500, true, 'side', 87, 58, 87, 74, 384, 683],
+    [1280, 800, true, 'stack', 102, 68, 66, 40, 6, 384, 466],
+    [1024, 768, false, 'stack', 96, 64, 60, 40, 6, 320, 442],
+    [1920, 1080, true, 'stack', 144, 96, 94, 40, 6, 400, 634],
+    // Wide but short: the scientific keys beside the main pad within the column.
+    [1280, 500, true, 'side', 87, 58, 87, 58, 4, 384, 776],
   ] as const)(
-    '%i×%i, scientific keys %p: %s, main %i×%i, scientific %i×%i, panel %i, column %i',
-    (width, height, sci, arrangement, mw, mh, sw, sh, panel, column) => {
+    '%i×%i, scientific keys %p: %s, main %i×%i, scientific %i×%i in rows of %i, panel %i, column %i',
+    (width, height, sci, arrangement, mw, mh, sw, sh, columns, panel, column) => {
       const l = layout(width, height, sci);
       expect(l.arrangement).toBe(arrangement);
       expect([l.main.width, l.main.height]).toEqual([mw, mh]);
-      expect([l.sci.width, l.sci.height]).toEqual([sw, sh]);
+      expect([l.sci.width, l.sci.height, l.sci.columns]).toEqual([sw, sh, columns]);
       expect(l.panel).toBe(panel);
       expect(l.column).toBe(column);
     },
   );
+
+  test.each([
+    // width, height, sci → extras w×h (0: none)
+    [1280, 800, false, 102, 40],
+    [1024, 768, false, 96, 40],
+    [900, 800, false, 102, 40],
+    // Landscape: main-key size, beside the main pad's bottom rows.
+    [844, 390, false, 88, 44],
+    [568, 320, false, 61, 31],
+    // A phone in portrait keeps its main pad alone; with the scientific keys they are among them.
+    [390, 844, false, 0, 0],
+    [768, 1024, false, 0, 0],
+    [1280, 800, true, 0, 0],
+    [844, 390, true, 0, 0],
+  ] as const)(
+    '%i×%i, scientific keys %p: the memory, Ans, ± and brackets beside the main pad %i×%i',
+    (width, height, sci, w, h) => {
+      const l = layout(width, height, sci);
+      expect(l.extras ? [l.extras.width, l.extras.height] : [0, 0]).toEqual([w, h]);
+    },
+  );
+
+  test('the extras come only where the main keys keep their standard size', () => {
+    const tight = layout(1280, 560, false);
+    const standard = layout(1280, 2000, false).main.height;
+    expect(tight.arrangement).toBe('stack');
+    expect(tight.extras).toBeUndefined();
+    expect(tight.main.height).toBeLessThanOrEqual(standard);
+    const roomy = layout(1280, 800, false);
+    expect(roomy.extras).toBeDefined();
+    expect(roomy.main.height).toBe(layout(1280, 800, true).main.height);
+  });
 
   test('a phone in portrait keeps the standard sizes, also inside its safe area', () => {
     const insets = { top: 47, bottom: 34, left: 0, right: 0 };
@@ -76,8 +124,10 @@ describe('screenLayout', () => {
       const l = layout(390, 844, sci, insets);
       expect(l.main).toEqual({ width: 83, height: 68, gap: 10 });
       expect(l.sci).toEqual({ width: 53, height: 40, gap: 8, columns: 6 });
+      expect(l.extras).toBeUndefined();
       expect(l.margin).toBe(14);
-      expect(l.expressionLines).toBe(3);
+      // The memory row takes one of the expression's three lines inside a notched phone's insets.
+      expect(l.expressionLines).toBe(sci ? 2 : 3);
       expect(l.resultFontMax).toBeGreaterThanOrEqual(66);
     }
   });
@@ -145,9 +195,12 @@ describe('screenLayout', () => {
     expect(layout(1280, 499, false).arrangement).toBe('side');
   });
 
-  test('in landscape the main keys keep their size when the scientific keys toggle', () => {
-    const off = layout(844, 390, false);
-    const on = layout(844, 390, true);
+  test.each([
+    [844, 390],
+    [667, 375],
+  ])('%i×%i: the main keys keep their size when the scientific keys toggle', (w, h) => {
+    const off = layout(w, h, false);
+    const on = layout(w, h, true);
     expect(on.main).toEqual(off.main);
     expect(on.column).toBe(off.column);
   });

@@ -28,7 +28,7 @@ export type KeySizes = {
 /**
  * "stack": top bar, display, toolbar, scientific rows, main pad, one under another.
  * "side": one bar holding the top bar and the toolbar, the display, then the scientific keys
- * folded into three columns beside the main pad.
+ * in four columns beside the main pad.
  */
 export type Arrangement = 'stack' | 'side';
 
@@ -41,9 +41,18 @@ export type ScreenLayout = {
   /** Side margin of the keys inside the column. */
   readonly margin: number;
   readonly main: KeyBox;
-  /** The scientific keys, in rows of `columns` keys. */
-  readonly sci: KeyBox & { readonly columns: 3 | 6 };
-  /** Space between the scientific keys and the main pad: below them, or beside them. */
+  /**
+   * The scientific keys, in rows of `columns` keys: three rows of six (the third the memory row),
+   * two of seven where three do not fit, five of four beside the main pad.
+   */
+  readonly sci: KeyBox & { readonly columns: SciColumns };
+  /**
+   * While the scientific keys are hidden, the memory, Ans, "±" and the brackets in two rows of four
+   * where the window has room for them: above the main pad of a wide window, beside it in
+   * landscape (bottom rows). Undefined where they have none.
+   */
+  readonly extras: KeyBox | undefined;
+  /** Space between the scientific keys (or the extras) and the main pad: below, or beside them. */
   readonly sciSpace: number;
   /** Room below the keys. */
   readonly bottom: number;
@@ -71,6 +80,12 @@ export const DISPLAY_PADDING = 8;
 export const NOTES_ROW = 4;
 /** The result line's height, as a share of its font size. */
 export const RESULT_LINE_SCALE = 1.2;
+
+/** Rows of the scientific pad by its columns. */
+export type SciColumns = 4 | 6 | 7;
+export const SCI_ROWS: Readonly<Record<SciColumns, number>> = { 4: 5, 6: 3, 7: 2 };
+/** Rows of the extra keys beside a main pad without the scientific keys. */
+export const EXTRA_ROWS = 2;
 
 /** Keys are never made shorter than a finger needs while the display can spare the room. */
 export const TOUCH_TARGET = 44;
@@ -149,8 +164,18 @@ export function screenLayout({ width, height, insets, sci }: Input): ScreenLayou
 
   // A landscape phone or window reads like the landscape calculators people know.
   if (!wide && width > height) return side(plan);
-  return stack(plan, false) ?? (area > tall ? side(plan) : stack(plan, true)!);
+  // The scientific pad keeps its memory row where it fits; the extras come only with room to spare.
+  const first: Small = sci ? { rows: 3, columns: 6 } : wide ? 'extras' : undefined;
+  const second: Small = sci ? { rows: 2, columns: 7 } : undefined;
+  return (
+    stack(plan, first, false) ??
+    stack(plan, second, false) ??
+    (area > tall ? side(plan) : stack(plan, second, true)!)
+  );
 }
+
+/** The small keys above the main pad: scientific rows of so many columns, the extras, or none. */
+type Small = { readonly rows: 2 | 3; readonly columns: 6 | 7 } | 'extras' | undefined;
 
 type Plan = {
   readonly area: number;
@@ -165,29 +190,38 @@ type Plan = {
  * The stacked layout, or undefined when it would leave the display less than its least room with
  * keys a finger can use; `anyway` gives it with shorter keys instead.
  */
-function stack(plan: Plan, anyway: boolean): ScreenLayout | undefined {
-  const { area, tall, ratio, standard, sci } = plan;
+function stack(plan: Plan, small: Small, anyway: boolean): ScreenLayout | undefined {
+  // The memory row is worth no less than the display's standard room.
+  const least = small !== undefined && small !== 'extras' && small.rows === 3;
+  const { area, tall, ratio, standard } = plan;
   const fixed = TOP_BAR + TOOLBAR + STACK_BOTTOM;
   const mainBlock = (h: number) => 5 * h + 4 * MAIN_GAP;
-  const sciBlock = (h: number, gap: number) => (sci ? 2 * h + 2 * gap : 0);
+  const extras = small === 'extras';
+  const rows = small === undefined ? 0 : extras ? EXTRA_ROWS : small.rows;
+  // Each row of small keys with the space below it.
+  const sciBlock = (h: number, gap: number) => rows * (h + gap);
 
+  const columns = small !== undefined && small !== 'extras' ? small.columns : 6;
   let sciHeight = SCI_HEIGHT;
-  let sciGap = SCI_GAP;
+  // Seven to a row leave room for no wider gaps.
+  let sciGap = extras ? MAIN_GAP : columns === 7 ? SCI_TIGHT_GAP : SCI_GAP;
   // First the main keys get shorter, down to a finger's size.
   const fitting = Math.floor(
     (tall - fixed - sciBlock(sciHeight, sciGap) - 4 * MAIN_GAP - DISPLAY_STANDARD) / 5,
   );
   let h = Math.min(standard.main.height, Math.max(TOUCH_TARGET, fitting));
+  // The extras come only where the main keys keep their standard size.
+  if (extras && fitting < standard.main.height) return undefined;
   // Then the scientific rows.
-  if (sci && fitting < TOUCH_TARGET) {
+  if (rows > 0 && fitting < TOUCH_TARGET) {
     sciGap = SCI_TIGHT_GAP;
     const sciFitting = Math.floor(
-      (tall - fixed - mainBlock(h) - 2 * sciGap - DISPLAY_STANDARD) / 2,
+      (tall - fixed - mainBlock(h) - rows * sciGap - DISPLAY_STANDARD) / rows,
     );
     sciHeight = clamp(sciFitting, SCI_LEAST, SCI_HEIGHT);
   }
   const display = () => tall - fixed - sciBlock(sciHeight, sciGap) - mainBlock(h);
-  if (display() < DISPLAY_LEAST) {
+  if (display() < (least ? DISPLAY_STANDARD : DISPLAY_LEAST)) {
     if (!anyway) return undefined;
     // Nothing else is left to give: the keys go below a finger's size before the display goes.
     const least = Math.floor(
@@ -200,23 +234,27 @@ function stack(plan: Plan, anyway: boolean): ScreenLayout | undefined {
   const w = capped ? Math.floor(ratio * h) : standard.main.width;
   const inner = 4 * w + 3 * MAIN_GAP;
   const sciWidth =
-    !capped && sciGap === SCI_GAP
+    !capped && sciGap === SCI_GAP && columns === 6
       ? standard.sci.width
-      : Math.max(0, Math.floor((inner - 5 * sciGap) / 6));
+      : Math.max(0, Math.floor((inner - (columns - 1) * sciGap) / columns));
   return finish(plan, {
     arrangement: 'stack',
     column: capped ? inner + 2 * MARGIN : area,
     main: { width: w, height: h, gap: MAIN_GAP },
-    sci: { width: sciWidth, height: sciHeight, gap: sciGap, columns: 6 },
+    sci: { width: sciWidth, height: sciHeight, gap: sciGap, columns },
+    extras: extras ? { width: w, height: sciHeight, gap: MAIN_GAP } : undefined,
     sciSpace: sciGap,
     bottom: STACK_BOTTOM,
     display: display(),
   });
 }
 
-/** Display on top, the scientific keys in three columns left of the main pad. */
+/**
+ * Display on top, the scientific keys in four columns left of the main pad, as tall as its keys;
+ * without them the extras take the bottom two rows of those columns.
+ */
 function side(plan: Plan): ScreenLayout {
-  const { area, tall, ratio, standard } = plan;
+  const { area, tall, ratio, standard, sci } = plan;
   const fixed = TOP_BAR + SIDE_BOTTOM;
   const rows = (h: number) => 5 * h + 4 * SIDE_GAP;
   const fitting = (room: number) => Math.floor((tall - fixed - 4 * SIDE_GAP - room) / 5);
@@ -227,17 +265,17 @@ function side(plan: Plan): ScreenLayout {
   }
   h = Math.min(h, standard.main.height);
 
-  // Seven columns whether or not the scientific keys show, so the main keys keep their size
+  // Eight columns whether or not the scientific keys show, so the main keys keep their size
   // when they are toggled.
-  const fill = Math.floor((area - 2 * MARGIN - 5 * SIDE_GAP - BLOCK_GAP) / 7);
+  const fill = Math.floor((area - 2 * MARGIN - 6 * SIDE_GAP - BLOCK_GAP) / 8);
   const w = Math.max(0, Math.min(fill, Math.floor(ratio * h)));
-  // Four scientific rows span the main pad's five.
-  const sciHeight = Math.floor((rows(h) - 3 * SIDE_GAP) / 4);
+  const box = { width: w, height: h, gap: SIDE_GAP };
   return finish(plan, {
     arrangement: 'side',
-    column: Math.min(area, 7 * w + 5 * SIDE_GAP + BLOCK_GAP + 2 * MARGIN),
-    main: { width: w, height: h, gap: SIDE_GAP },
-    sci: { width: w, height: sciHeight, gap: SIDE_GAP, columns: 3 },
+    column: Math.min(area, 8 * w + 6 * SIDE_GAP + BLOCK_GAP + 2 * MARGIN),
+    main: box,
+    sci: { ...box, columns: 4 },
+    extras: sci ? undefined : box,
     sciSpace: BLOCK_GAP,
     bottom: SIDE_BOTTOM,
     display: tall - fixed - rows(h),

@@ -103,8 +103,12 @@ describe('linkKeys', () => {
     // whole characters: an emoji is one key press, not two halves
     ['1😀2', ['1', '😀', '2']],
     ['𝛑', ['𝛑']],
-    // upper-case letters are no shortcuts
-    ['SC', ['S', 'C']],
+    // the inverse functions are the capitals; other letters are no shortcuts
+    ['SCT0.5', ['asin(', 'acos(', 'atan(', '0', '.', '5']],
+    ['5qi!', ['5', 'x²', '1/x', '!']],
+    ['EX', ['eˣ', '10ˣ']],
+    ['3PQRLa', ['3', 'M+', 'M-', 'MR', 'MC', 'Ans']],
+    ['ZzxA', ['Z', 'z', 'x', 'A']],
   ])('%j → %j', (value, codes) => {
     expect(linkKeys(value)).toEqual(codes);
   });

@@ -1,6 +1,10 @@
 import type { Angle } from '../core';
 
-/** Single link characters that stand for keys whose codes are long or hard to type. */
+/**
+ * Single link characters that stand for keys whose codes are long or hard to type. The inverse
+ * functions are the capitals of their functions, the memory keys those of their keyboard
+ * shortcuts (Ctrl+P M+, Ctrl+Q M−, Ctrl+R MR, Ctrl+L MC); "!" is the factorial's own code.
+ */
 export const LETTER_KEYS = {
   s: 'sin(',
   c: 'cos(',
@@ -10,6 +14,18 @@ export const LETTER_KEYS = {
   r: '√(',
   p: 'π',
   '~': '±',
+  S: 'asin(',
+  C: 'acos(',
+  T: 'atan(',
+  q: 'x²',
+  i: '1/x',
+  E: 'eˣ',
+  X: '10ˣ',
+  P: 'M+',
+  Q: 'M-',
+  R: 'MR',
+  L: 'MC',
+  a: 'Ans',
 } as const;
 
 type Letter = keyof typeof LETTER_KEYS;
@@ -43,8 +59,8 @@ export function parseLinkQuery(
   return params;
 }
 
-/** The keys whose value depends on the angle unit. */
-export const ANGLE_KEYS = ['sin(', 'cos(', 'tan('] as const;
+/** The keys whose value depends on the angle unit: an angle in, or (the inverses) out. */
+export const ANGLE_KEYS = ['sin(', 'cos(', 'tan(', 'asin(', 'acos(', 'atan('] as const;
 
 /** Whether a key code or token (a negated "-sin(" too) reads the angle unit. */
 export function readsAngle(code: string): boolean {

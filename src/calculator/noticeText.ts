@@ -1,6 +1,9 @@
 import type { Angle } from '../core';
 import type { SaveProblem } from '../store/storeEngine';
 
+/** Said while "Hoàn tác" can bring back the expression "AC" cleared. */
+export const CLEARED_TEXT = 'Đã xoá biểu thức';
+
 /** A count as Vietnamese write it: 10.000. */
 function countText(n: number): string {
   return String(n).replace(/\B(?=(\d{3})+(?!\d))/g, '.');

@@ -10,3 +10,4 @@ export { SettingsSheet } from '../settings/SettingsSheet';
 export { ToolsSheet } from '../tools/ToolsSheet';
 export { ReadingPanel } from '../ui/ReadingPanel';
 export { ExpressionLine } from './ExpressionLine';
+export { DigitsSheet } from './DigitsSheet';

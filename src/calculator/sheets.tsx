@@ -4,4 +4,5 @@ export { SettingsSheet } from '../settings/SettingsSheet';
 export { ToolsSheet } from '../tools/ToolsSheet';
 export { HistoryPanel } from '../history/HistoryPanel';
 export { ExpressionLine } from './ExpressionLine';
+export { DigitsSheet } from './DigitsSheet';
 export { ReadingPanel } from '../ui/ReadingPanel';

@@ -8,6 +8,7 @@ import {
 } from 'react';
 
 import { openCore } from '../core/ready.web';
+import type { DigitsSheet as Digits } from './DigitsSheet';
 import type { HistoryPanel as Panel } from '../history/HistoryPanel';
 import type { HistorySheet as History } from '../history/HistorySheet';
 import type { SettingsSheet as Settings } from '../settings/SettingsSheet';
@@ -69,6 +70,7 @@ const loadSettings = fromLater<ComponentProps<typeof Settings>>(
   Unavailable,
 );
 const loadTools = fromLater<ComponentProps<typeof Tools>>((m) => m.ToolsSheet, Unavailable);
+const loadDigits = fromLater<ComponentProps<typeof Digits>>((m) => m.DigitsSheet, Unavailable);
 
 function deferred<P extends Sheet>(load: () => Promise<{ default: ComponentType<P> }>) {
   const Lazy = lazy(load);
@@ -91,6 +93,7 @@ function deferred<P extends Sheet>(load: () => Promise<{ default: ComponentType<
 export const HistorySheet = deferred<ComponentProps<typeof History>>(loadHistory);
 export const SettingsSheet = deferred<ComponentProps<typeof Settings>>(loadSettings);
 export const ToolsSheet = deferred<ComponentProps<typeof Tools>>(loadTools);
+export const DigitsSheet = deferred<ComponentProps<typeof Digits>>(loadDigits);
 
 const LazyPanel = lazy(fromLater<ComponentProps<typeof Panel>>((m) => m.HistoryPanel, Nothing));
 

@@ -6,6 +6,7 @@ import {
   DELETE_AFTER,
   dec,
   evaluate,
+  exactness,
   formatExpression,
   formatResult,
   input,
@@ -14,10 +15,12 @@ import {
   tokensFromNumber,
 } from '../core';
 import {
+  type CalcRecord,
   type CalcState,
   RECORD_DECIMALS,
   START_STATE,
   step,
+  typeKey,
   withCaret,
   withInserted,
   withNumber,
@@ -155,7 +158,7 @@ describe('step: key sequences', () => {
     'after "=", the continuation key %p goes on from the result',
     (key) => {
       expect(step(finished, key, 'deg')).toEqual({
-        tokens: input(tokensFromNumber('6'), key),
+        tokens: typeKey(tokensFromNumber('6'), key),
         done: undefined,
         error: undefined,
       });
@@ -357,19 +360,19 @@ describe('step: going on from a result', () => {
     expect(shown(run(keys.split(' ')))).toBe(text);
   });
 
-  test('what is shown and stored stays the digits of the result', () => {
+  test('the result goes on as shown, its stored result keeps every digit', () => {
     const state = run(['1', '/', '3', '=']);
     const { result } = state.records[0];
     expect(result).toMatch(/^0\.3{24,}$/);
-    expect(state.tokens).toEqual(tokensFromNumber(result));
+    expect(state.tokens).toEqual(['0.333333333333333']);
     const on = run(['*', '3', '='], 'deg', state);
-    expect(on.records[0]).toEqual({ tokens: [result, '*', '3'], result: '1' });
+    expect(on.records[0]).toEqual({ tokens: typed('( 1 / 3 ) * 3'), result: '1' });
   });
 
   test('editing the digits of the result goes back to the number shown', () => {
     const state = run(['1', '/', '3', '=', '*', '⌫', '⌫']);
     const edited = state.tokens[0];
-    expect(edited).toMatch(/^0\.3{20,}$/);
+    expect(edited).toBe('0.33333333333333');
     const after = run(['*', '3', '=', '-', '1', '='], 'deg', state);
     // 0,33…3 × 3 − 1 = −10^−k for the k threes left.
     const threes = edited.length - 2;
@@ -413,6 +416,139 @@ describe('step: what a record keeps', () => {
     expect(formatResult(dec(result), RECORD_DECIMALS)).toBe(
       '393.530.540.239.137.101.141,3333333333',
     );
+  });
+});
+
+describe('step: the keys that type more than one token', () => {
+  const shown = (keys: Keys) => {
+    const state = run(keys);
+    return [
+      formatExpression(state.done ?? state.tokens),
+      displayOf(state, 'deg', 'auto').result.text,
+    ];
+  };
+
+  test.each([
+    // keys → expression as shown, result line
+    ['5 x² =', '5^2', '25'],
+    ['4 1/x =', '4^−1', '0,25'],
+    ['( 1 + 2 ) x² =', '(1 + 2)^2', '9'],
+    ['5 ! =', '5!', '120'],
+    ['1 0 ! =', '10!', '3.628.800'],
+    ['10ˣ 3 =', '10^(3)', '1.000'],
+    // 10ˣ after a value multiplies it; eˣ after one is a product as "e" is.
+    ['2 10ˣ 3 =', '2 × 10^(3)', '2.000'],
+    ['eˣ ln( 7 =', 'e^(ln(7))', '7'],
+    ['asin( 0 . 5 =', 'sin⁻¹(0,5)', '30'],
+    // After "=", x², 1/x and x! go on from the result; 10ˣ and eˣ start afresh.
+    ['1 + 2 = x² =', '3^2', '9'],
+    ['8 = 1/x', '8^−1', '0,125'],
+    ['2 + 1 = ! =', '3!', '6'],
+    ['1 + 2 = 10ˣ 2 =', '10^(2)', '100'],
+  ])('%s shows %s and %s', (keys, expression, result) => {
+    const [e, r] = shown(keys);
+    expect(e).toBe(expression);
+    expect(r).toBe(result);
+  });
+
+  test.each(['x²', '1/x', '!'])(
+    '%s does nothing on an empty expression or after an operator or "("',
+    (key) => {
+      expect(run([key]).tokens).toEqual([]);
+      expect(run(['5', '+', key]).tokens).toEqual(typed('5 +'));
+      expect(run(['5', '*', '(', key]).tokens).toEqual(typed('5 * ('));
+    },
+  );
+
+  test('after M+ took a number, a digit starts afresh and an operator goes on', () => {
+    const fresh: CalcState = { ...stepKeys('1 2').state, fresh: true };
+    expect(run('3', 'deg', fresh).tokens).toEqual(['3']);
+    expect(run('+ 3', 'deg', fresh).tokens).toEqual(typed('1 2 + 3'));
+    // Any key takes the mark away: the next digit then goes on the number.
+    expect(run('⌫ 5', 'deg', fresh).tokens).toEqual(['15']);
+  });
+});
+
+describe('step: a result read as shown', () => {
+  const lines = (state: CalcState, decimals: 'auto' | number = 'auto') =>
+    displayOf(state, 'deg', decimals);
+
+  test.each([
+    ['1 / 3 = *', 'auto', '0,333333333333333 × '],
+    ['2 / 3 = +', 'auto', '0,666666666666667 + '],
+    ['1 / 3 = *', 2, '0,33 × '],
+    ['2 / 3 = ^', 4, '0,6667^'],
+    // An exact value goes on with every digit, whatever is shown.
+    ['1 / 8 = *', 2, '0,125 × '],
+    ['1 2 3 4 5 6 7 8 9 * 9 8 7 6 5 4 3 2 1 = +', 'auto', '121.932.631.112.635.269 + '],
+  ] as const)('%s with %s decimals shows %s', (keys, decimals, text) => {
+    const { state } = stepKeys(keys, 'deg', START_STATE, decimals);
+    expect(lines(state, decimals).expression?.text).toBe(text);
+  });
+
+  test('"±" on a result shows it whole with its sign, and the full value stays behind it', () => {
+    const state = run('2 / 3 = ±');
+    expect(state.tokens).toEqual(['-0.666666666666667']);
+    expect(lines(state).result.text).toBe('−0,666666666666667');
+    expect(lines(run('* 3 =', 'deg', state)).result.text).toBe('−2');
+  });
+
+  test('with two decimals shown, going on still works with the full value', () => {
+    const { state } = stepKeys('1 / 3 = * 3 =', 'deg', START_STATE, 2);
+    expect(lines(state, 2).expression?.text).toBe('0,33 × 3 =');
+    expect(lines(state, 2).result.text).toBe('1,00');
+  });
+});
+
+describe('step: a record made from a held result', () => {
+  const shown = (state: CalcState, angle: Angle = 'deg') =>
+    displayOf(state, angle, 'auto').result.text;
+
+  test.each([
+    ['1 / 3 = * 3 =', '( 1 / 3 ) * 3', '1'],
+    ['2 / 3 = ± * 3 =', '( 2 / 3 ) ± * 3', '−2'],
+    ['1 / 3 = * 3 = ⌫ =', '( 1 / 3 ) * 3', '1'],
+    ['1 / 7 = + 1 = * 7 =', '( ( 1 / 7 ) + 1 ) * 7', '8'],
+    ['√( 2 = ^ 2 =', '( √( 2 ) ) ^ 2', '2'],
+    ['1 / 3 = * 3 AC', '( 1 / 3 ) * 3', '1'],
+  ])('%s records %s, which gives %s again', (keys, recorded, text) => {
+    const { records } = stepKeys(keys);
+    const record = records.at(-1)!;
+    expect(record.tokens).toEqual(typed(recorded));
+    expect(shown(run('=', 'deg', withPicked(START_STATE, record)))).toBe(text);
+  });
+
+  test('picked from the history, "1 ÷ 3 = × 3 =" then "− 1 =" gives 0', () => {
+    const record = stepKeys('1 / 3 = * 3 =').records[1];
+    const picked = withPicked(START_STATE, record);
+    expect(shown(run('- 1 =', 'deg', picked))).toBe('0');
+  });
+
+  test('a result whose functions read another angle unit is recorded by its fraction or digits', () => {
+    const sine = stepKeys('sin( 1 =', 'rad').state;
+    const { records } = stepKeys('* 2 =', 'deg', sine);
+    expect(records[0].tokens).toEqual(['0.841470984807897', '*', '2']);
+    // In the same unit the expression serves.
+    expect(stepKeys('* 2 =', 'rad', sine).records[0].tokens).toEqual(typed('( sin( 1 ) ) * 2'));
+    const third = stepKeys('sin( 3 0 ) / 3 =', 'deg').state;
+    expect(stepKeys('* 3 =', 'rad', third).records[0].tokens).toEqual(typed('( 1 / 6 ) * 3'));
+  });
+
+  test('a long chain of results nests no deeper than a record can be worked out', () => {
+    let state = stepKeys('1 / 3 =').state;
+    let root = stepKeys('√( 2 =').state;
+    let records: CalcRecord[] = [];
+    for (let i = 0; i < 210; i++) {
+      state = stepKeys('/ 3 =', 'deg', state).state;
+      ({ state: root, records } = stepKeys('* 1 =', 'deg', root));
+    }
+    const last = stepKeys('* 3 =', 'deg', state).records[0];
+    // Still exact: (1 / 3^211) × 3, by its fraction, past the depth the core can nest.
+    expect(exactness(evaluate(last.tokens, 'deg')).fraction).toEqual({
+      n: BigInt(1),
+      d: BigInt(3) ** BigInt(210),
+    });
+    expect(formatResult(evaluate(records[0].tokens, 'deg'), 'auto')).toBe('1,4142135623731');
   });
 });
 

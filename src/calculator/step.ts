@@ -1,5 +1,6 @@
 import {
   type Angle,
+  approxZero,
   backspace,
   type Caret,
   caretIn,
@@ -7,9 +8,15 @@ import {
   caretMoved,
   CalcError,
   closeGroups,
+  type Dec,
   editAt,
+  endsOperand,
   evaluate,
+  exactness,
+  formatResult,
+  type Fraction,
   type Held,
+  type HeldValues,
   heldResult,
   heldSign,
   hasOperation,
@@ -18,11 +25,29 @@ import {
   isNumber,
   isOpener,
   isOperator,
+  parseVN,
   plainNumber,
   type Tokens,
   tokensFromNumber,
 } from '../core';
 import type { HistoryEntry } from '../store/history';
+import { readsAngle } from './links';
+
+/** How a result is shown: the "decimals" setting. */
+export type Shown = 'auto' | number;
+
+/**
+ * A result whose digits shown are not all of it: its full value, to go on from, and how a
+ * calculation that goes on from it is recorded, so that the record works out the same value again.
+ */
+export type HeldResult = Held & {
+  /** The recorded expression it is the result of. */
+  readonly from?: Tokens;
+  /** The angle unit it was worked out in. */
+  readonly angle?: Angle;
+  /** Its fraction, when it is rational: recorded in its place where the expression cannot be. */
+  readonly fraction?: Fraction;
+};
 
 export type CalcState = {
   /** The expression being typed; once finished, the tokens of the result. */
@@ -35,22 +60,125 @@ export type CalcState = {
    * The full value of an earlier result that `tokens` starts with, when the digits shown are not
    * all of it: going on from a result works with its full value (1 ÷ 3 = × 3 = is 1).
    */
-  held?: Held;
+  held?: HeldResult;
   /** The same for the finished expression, so that "⌫" brings it back with its full value. */
-  doneHeld?: Held;
+  doneHeld?: HeldResult;
   /** Where keys act, while editing; none is the end of the expression. */
   caret?: Caret;
+  /**
+   * Numbers put in from the memory or as Ans, each standing at its token for its full value, as
+   * long as that token stays as it was put in (or with its sign changed).
+   */
+  inserted?: readonly Inserted[];
+  /** The same for the finished expression. */
+  doneInserted?: readonly Inserted[];
+  /**
+   * The number shown went to the memory: as after "=", a digit starts a new expression and an
+   * operator goes on from it.
+   */
+  fresh?: boolean;
 };
 
+/** A number put into the expression with its full value, at the token of index `at`. */
+export type Inserted = HeldResult & { readonly at: number };
+
 /** A calculation to add to the history. */
-export type CalcRecord = { tokens: Tokens; result: string };
+export type CalcRecord = {
+  tokens: Tokens;
+  result: string;
+  /** Its result is an approximate zero, of size under 10^−approxZero: "0" is all `result` says. */
+  approxZero?: number;
+};
+
+/** The record of a calculation and its value. */
+function recordFor(tokens: Tokens, value: Dec): CalcRecord {
+  const below = approxZero(value);
+  const result = plainNumber(value);
+  return below === undefined ? { tokens, result } : { tokens, result, approxZero: below };
+}
 
 export type StepResult = CalcState & { record?: CalcRecord };
 
 export const START_STATE: CalcState = { tokens: [], done: undefined, error: undefined };
 
 /** Keys that, after "=", go on from the result instead of starting afresh. */
-export const CONTINUATION_KEYS: readonly string[] = ['+', '-', '*', '/', '^', '%', '±', ')'];
+export const CONTINUATION_KEYS: readonly string[] = [
+  '+',
+  '-',
+  '*',
+  '/',
+  '^',
+  '%',
+  '±',
+  ')',
+  'x²',
+  '1/x',
+  '!',
+];
+
+/**
+ * The keys a key types, for the keys that type more than one: x² is "^" "2" and 1/x is "^" "−" "1",
+ * after a value only (on an empty expression or after an operator they do nothing, as "^" does);
+ * 10ˣ is "10" "^" "(" (after a value, times it) and eˣ is "e" "^" "(". Undefined for every other key.
+ */
+export function keyInputs(key: string, last: string | undefined): readonly string[] | undefined {
+  switch (key) {
+    case 'x²':
+      return endsOperand(last) ? ['^', '2'] : [];
+    case '1/x':
+      return endsOperand(last) ? ['^', '-', '1'] : [];
+    case '10ˣ':
+      return endsOperand(last) ? ['*', '1', '0', '^', '('] : ['1', '0', '^', '('];
+    case 'eˣ':
+      return ['e', '^', '('];
+    default:
+      return undefined;
+  }
+}
+
+/** One key typed at the end of the expression by the typing rules. */
+export function typeKey(tokens: Tokens, key: string): Tokens {
+  const keys = keyInputs(key, tokens[tokens.length - 1]);
+  return keys === undefined ? input(tokens, key) : keys.reduce(input, tokens);
+}
+
+/** Every full value the expression holds: the result it goes on from and the numbers put in. */
+export function heldOf(state: Pick<CalcState, 'held' | 'inserted'>): HeldValues | undefined {
+  const { held, inserted } = state;
+  if (inserted === undefined) return held;
+  return held === undefined ? inserted : [held, ...inserted];
+}
+
+/**
+ * The numbers put in that are still there after an edit from `before` to `after`, each at its
+ * token: those before the change keep their place, those after it move with it, one the change
+ * reached is gone. Undefined when none is left.
+ */
+export function stillInserted(
+  inserted: readonly Inserted[] | undefined,
+  before: Tokens,
+  after: Tokens,
+): readonly Inserted[] | undefined {
+  if (inserted === undefined || before === after) return inserted;
+  const most = Math.min(before.length, after.length);
+  let same = 0;
+  while (same < most && before[same] === after[same]) same++;
+  let tail = 0;
+  while (
+    tail < most - same &&
+    before[before.length - 1 - tail] === after[after.length - 1 - tail]
+  ) {
+    tail++;
+  }
+  const moved = after.length - before.length;
+  const kept: Inserted[] = [];
+  for (const h of inserted) {
+    const at = h.at < same ? h.at : h.at >= before.length - tail ? h.at + moved : -1;
+    if (at >= 0 && heldSign(h, after[at]) !== 0) kept.push(at === h.at ? h : { ...h, at });
+  }
+  if (kept.length === inserted.length && kept.every((h, i) => h === inserted[i])) return inserted;
+  return kept.length > 0 ? kept : undefined;
+}
 
 /** A token after which a reused or inserted value is appended rather than replacing. */
 export function isPendingOperator(token: string | undefined): boolean {
@@ -61,7 +189,7 @@ export function isPendingOperator(token: string | undefined): boolean {
  * The held result, as long as the expression still starts with it (or with it negated by "±").
  * Editing its digits (⌫, a digit) makes it the number shown, and the full value is gone.
  */
-function stillHeld(held: Held | undefined, tokens: Tokens): Held | undefined {
+function stillHeld(held: HeldResult | undefined, tokens: Tokens): HeldResult | undefined {
   return heldSign(held, tokens[0]) !== 0 ? held : undefined;
 }
 
@@ -75,7 +203,7 @@ export const RECORD_DECIMALS = 10;
  * out again to the decimals. Where that cannot be proven, the value as shown on the calculator
  * serves.
  */
-function recordedValue(tokens: Tokens, angle: Angle, held: Held | undefined) {
+function recordedValue(tokens: Tokens, angle: Angle, held: HeldValues | undefined) {
   const value = evaluate(tokens, angle, { held });
   if (value.abs().lt(1e5)) return value;
   try {
@@ -95,15 +223,90 @@ function withoutTrailingMark(tokens: Tokens): Tokens {
   return tokens.map((t) => (dangling(t) ? t.slice(0, -1) : t));
 }
 
+/** Records nest a result's expression in brackets; past this depth a chain of them stops nesting. */
+const MAX_RECORD_NESTING = 32;
+
+function nesting(tokens: Tokens): number {
+  let depth = 0;
+  let most = 0;
+  for (const t of tokens) {
+    if (isOpener(t)) most = Math.max(most, ++depth);
+    else if (t === ')') depth--;
+  }
+  return most;
+}
+
+/** What stands for a held result in a record: its own expression, else its fraction. */
+function heldRecord(held: HeldResult, angle: Angle): Tokens | undefined {
+  const { from, fraction } = held;
+  // Worked out again in the record's one angle unit, its functions must read the same one.
+  const sameValue = from !== undefined && (held.angle === angle || !from.some(readsAngle));
+  if (sameValue && nesting(from) < MAX_RECORD_NESTING) return from;
+  if (fraction === undefined) return undefined;
+  return [
+    ...tokensFromNumber(fraction.n.toString()),
+    '/',
+    ...tokensFromNumber(fraction.d.toString()),
+  ];
+}
+
+/**
+ * The record of an expression that may hold full values (a result it goes on from, numbers from
+ * the memory or Ans): each as the bracketed expression it came from, so that the record gives the
+ * same value again, picked from the history or opened from a link ((1 ÷ 3) × 3 is 1, where
+ * 0,333333333333333 × 3 is not). Where one cannot be worked out again exactly, the digits shown
+ * stand for it.
+ */
+export function recordOf(
+  tokens: Tokens,
+  values: Pick<CalcState, 'held' | 'inserted'>,
+  angle: Angle,
+): Tokens {
+  const { held, inserted } = values;
+  if (held === undefined && inserted === undefined) return tokens;
+  const at = new Map<number, HeldResult>(inserted?.map((h) => [h.at, h]));
+  if (held !== undefined) at.set(0, held);
+  const record: string[] = [];
+  tokens.forEach((token, i) => {
+    const h = at.get(i);
+    const sign = heldSign(h, token);
+    const inner = sign === 0 || h === undefined ? undefined : heldRecord(h, angle);
+    if (inner === undefined) record.push(token);
+    else record.push(sign < 0 ? '-(' : '(', ...inner, ')');
+  });
+  return record;
+}
+
+/**
+ * The token a result goes on as: the digits the result line shows (15 significant ones, or the
+ * decimals chosen) with its full value held behind them; an exact value with every digit.
+ */
+export function resultToken(
+  value: Dec,
+  shown: Shown,
+  from: Tokens,
+  angle: Angle | undefined,
+): { token: string; held?: HeldResult } {
+  const whole = tokensFromNumber(plainNumber(value))[0];
+  if (heldResult(value, whole) === undefined) return { token: whole };
+  const shownValue = parseVN(formatResult(value, shown));
+  const token = shownValue === undefined ? whole : tokensFromNumber(plainNumber(shownValue))[0];
+  const full = heldResult(value, token);
+  if (full === undefined) return { token };
+  return { token, held: { ...full, from, angle, fraction: exactness(value).fraction } };
+}
+
 /** What "AC" records of an unfinished expression: its value, if it has one. */
 function pendingRecord(
   tokens: Tokens,
   angle: Angle,
-  held: Held | undefined,
+  held: HeldResult | undefined,
+  inserted: readonly Inserted[] | undefined,
 ): CalcRecord | undefined {
   if (!hasOperation(tokens)) return undefined;
   try {
-    return { tokens, result: plainNumber(recordedValue(tokens, angle, held)) };
+    const value = recordedValue(tokens, angle, heldOf({ held, inserted }));
+    return recordFor(recordOf(tokens, { held, inserted }, angle), value);
   } catch {
     return undefined;
   }
@@ -112,27 +315,30 @@ function pendingRecord(
 function equals(
   tokens: Tokens,
   angle: Angle,
-  held: Held | undefined,
+  held: HeldResult | undefined,
+  inserted: readonly Inserted[] | undefined,
+  shown: Shown,
   caret: Caret | undefined,
 ): StepResult {
   try {
     const finished = withoutTrailingMark(tokens);
-    const value = recordedValue(finished, angle, held);
-    const result = plainNumber(value);
+    const value = recordedValue(finished, angle, heldOf({ held, inserted }));
     const closed = closeGroups(finished);
-    const shown = tokensFromNumber(result);
+    const recorded = recordOf(closed, { held, inserted }, angle);
+    const next = resultToken(value, shown, recorded, angle);
     return {
-      tokens: shown,
+      tokens: [next.token],
       done: closed,
       error: undefined,
-      held: heldResult(value, shown[0]),
+      held: next.held,
       doneHeld: held,
-      record: { tokens: closed, result },
+      doneInserted: inserted,
+      record: recordFor(recorded, value),
     };
   } catch (failure) {
     const error = failure instanceof CalcError ? failure.message : 'Lỗi';
     // The caret stays where the correction is being made.
-    return { tokens, done: undefined, error, held, caret };
+    return { tokens, done: undefined, error, held, inserted, caret };
   }
 }
 
@@ -140,35 +346,78 @@ function equals(
  * A key at a caret placed inside the expression: the same rules, at the caret. A key refused
  * there leaves the expression and the caret as they are.
  */
-function atCaret(tokens: Tokens, caret: Caret, key: string, held: Held | undefined): StepResult {
-  const edited = editAt(tokens, caret, key) ?? { tokens, caret };
-  return { ...edited, done: undefined, error: undefined, held: stillHeld(held, edited.tokens) };
+function atCaret(
+  tokens: Tokens,
+  caret: Caret,
+  key: string,
+  held: HeldResult | undefined,
+  inserted: readonly Inserted[] | undefined,
+): StepResult {
+  let edited: { tokens: Tokens; caret: Caret | undefined } = { tokens, caret };
+  for (const k of keyInputs(key, before(tokens, caret)) ?? [key]) {
+    edited = editAt(edited.tokens, edited.caret ?? caretEnd(edited.tokens), k) ?? edited;
+  }
+  return {
+    tokens: edited.tokens,
+    caret: edited.caret,
+    done: undefined,
+    error: undefined,
+    held: stillHeld(held, edited.tokens),
+    inserted: stillInserted(inserted, tokens, edited.tokens),
+  };
+}
+
+/** The token before the caret, as the keys that type several see it. */
+function before(tokens: Tokens, caret: Caret): string | undefined {
+  return caret.into > 0 ? tokens[caret.index] : tokens[caret.index - 1];
+}
+
+/** A caret at the end, for the edits of a key that types several once the caret got there. */
+function caretEnd(tokens: Tokens): Caret {
+  return { index: tokens.length, into: 0 };
 }
 
 /**
  * One key press. Reads `tokens`, `done` and `caret` of the state, and the full values behind
- * them. Without a caret keys act at the end.
+ * them. Without a caret keys act at the end. `shown` is how the result line shows a result, which
+ * is how it goes on.
  */
 export function step(
-  state: Pick<CalcState, 'tokens' | 'done' | 'held' | 'doneHeld' | 'caret'>,
+  state: Pick<
+    CalcState,
+    'tokens' | 'done' | 'held' | 'doneHeld' | 'caret' | 'inserted' | 'doneInserted' | 'fresh'
+  >,
   key: string,
   angle: Angle,
+  shown: Shown = 'auto',
 ): StepResult {
-  const { tokens, done } = state;
+  const { tokens, done, inserted } = state;
   const held = stillHeld(state.held, tokens);
   const caret = done === undefined ? caretIn(tokens, state.caret) : undefined;
   switch (key) {
     case 'AC': {
-      const record = done === undefined ? pendingRecord(tokens, angle, held) : undefined;
+      const record = done === undefined ? pendingRecord(tokens, angle, held, inserted) : undefined;
       return { ...START_STATE, ...(record && { record }) };
     }
     case '⌫': {
       if (done !== undefined) {
-        return { tokens: done, done: undefined, error: undefined, held: state.doneHeld };
+        return {
+          tokens: done,
+          done: undefined,
+          error: undefined,
+          held: state.doneHeld,
+          inserted: state.doneInserted,
+        };
       }
-      if (caret) return atCaret(tokens, caret, key, held);
+      if (caret) return atCaret(tokens, caret, key, held, inserted);
       const shorter = backspace(tokens);
-      return { tokens: shorter, done: undefined, error: undefined, held: stillHeld(held, shorter) };
+      return {
+        tokens: shorter,
+        done: undefined,
+        error: undefined,
+        held: stillHeld(held, shorter),
+        inserted: stillInserted(inserted, tokens, shorter),
+      };
     }
     case '=':
       if (done !== undefined || !hasOperation(tokens)) {
@@ -178,19 +427,22 @@ export function step(
           error: undefined,
           held,
           doneHeld: state.doneHeld,
+          inserted,
+          doneInserted: state.doneInserted,
           caret,
         };
       }
-      return equals(tokens, angle, held, caret);
+      return equals(tokens, angle, held, inserted, shown, caret);
     default: {
-      if (caret) return atCaret(tokens, caret, key, held);
-      const goOn = done === undefined || CONTINUATION_KEYS.includes(key);
-      const next = input(goOn ? tokens : [], key);
+      if (caret) return atCaret(tokens, caret, key, held, inserted);
+      const goOn = (done === undefined && !state.fresh) || CONTINUATION_KEYS.includes(key);
+      const next = typeKey(goOn ? tokens : [], key);
       return {
         tokens: next,
         done: undefined,
         error: undefined,
         held: goOn ? stillHeld(held, next) : undefined,
+        inserted: goOn ? stillInserted(inserted, tokens, next) : undefined,
       };
     }
   }
@@ -211,6 +463,7 @@ export function withInserted(state: CalcState, inserted: Tokens): CalcState {
       error: undefined,
       // A value put in over the held result is not that result, whatever its digits.
       held: next.from > 0 ? stillHeld(state.held, next.tokens) : undefined,
+      inserted: stillInserted(state.inserted, state.tokens, next.tokens),
       caret: next.caret,
     };
   }
@@ -221,7 +474,18 @@ export function withInserted(state: CalcState, inserted: Tokens): CalcState {
     done: undefined,
     error: undefined,
     held: append ? state.held : undefined,
+    inserted: append ? state.inserted : undefined,
   };
+}
+
+/**
+ * The index a value put in by `withInserted` stands at: where it went in at a caret, else at the
+ * end.
+ */
+export function insertedAt(state: CalcState, next: CalcState, length: number): number {
+  const caret = state.done === undefined ? caretIn(state.tokens, state.caret) : undefined;
+  if (caret === undefined) return next.tokens.length - length;
+  return (next.caret?.index ?? next.tokens.length) - length;
 }
 
 /**

@@ -8,9 +8,12 @@ import { useCalculator } from './useCalculator';
 function setup(angle: Angle = 'deg') {
   let renders = 0;
   const getAngle = jest.fn(() => angle);
-  const addHistory = jest.fn<void, [Tokens, string, Angle?]>();
+  const addHistory = jest.fn<void, [Tokens, string, Angle?, number?]>();
   const view = renderHook(
-    (props: { getAngle: () => Angle; addHistory: (t: Tokens, r: string, a?: Angle) => void }) => {
+    (props: {
+      getAngle: () => Angle;
+      addHistory: (t: Tokens, r: string, a?: Angle, z?: number) => void;
+    }) => {
       renders += 1;
       return useCalculator(props);
     },
@@ -38,7 +41,7 @@ test('keys step the state and finished calculations go to the history sink', () 
     error: undefined,
   });
   expect(addHistory).toHaveBeenCalledTimes(1);
-  expect(addHistory).toHaveBeenCalledWith(typed(['1', '+', '2']), '3', undefined);
+  expect(addHistory).toHaveBeenCalledWith(typed(['1', '+', '2']), '3', undefined, undefined);
 });
 
 test.each([
@@ -75,6 +78,23 @@ test('10.000 keys in one handler each step from the previous state, with one red
   expect(result.current.state).toEqual(expected);
 });
 
+test('a result that is an approximate zero goes to the history with its proven bound', () => {
+  const { result, addHistory } = setup('rad');
+  // tan 2 − sin 2 ÷ cos 2: zero, but no finite work proves it exactly.
+  act(() => {
+    for (const key of ['tan(', '2', ')', '-', 'sin(', '2', ')', '/', 'cos(', '2', ')', '=']) {
+      result.current.pressKey(key);
+    }
+  });
+  const [, stored, , bound] = addHistory.mock.calls[0];
+  expect(stored).toBe('0');
+  expect(bound).toBeGreaterThanOrEqual(200);
+  act(() => {
+    for (const key of ['2', '-', '2', '=']) result.current.pressKey(key);
+  });
+  expect(addHistory.mock.calls[1]).toEqual([typed(['2', '-', '2']), '0', undefined, undefined]);
+});
+
 test('the angle is read afresh at every key press', () => {
   const { result, getAngle, addHistory } = setup('deg');
   const expression = [...typed(['sin(', '3', '0']), ')'];
@@ -88,6 +108,7 @@ test('the angle is read afresh at every key press', () => {
     expression,
     plainNumber(evaluate(expression, 'rad')),
     'rad',
+    undefined,
   );
 });
 
@@ -104,7 +125,7 @@ test('operations keep their identity and use the latest sink and angle source', 
     expect(result.current[op]).toBe(first[op]);
   }
   expect(addHistory).not.toHaveBeenCalled();
-  expect(nextSink).toHaveBeenCalledWith(typed(['2', '*', '3']), '6', undefined);
+  expect(nextSink).toHaveBeenCalledWith(typed(['2', '*', '3']), '6', undefined, undefined);
   expect(getAngle).toHaveBeenCalled();
 });
 
@@ -158,4 +179,52 @@ test('a key that changes nothing does not redraw', () => {
   const before = renders();
   act(() => result.current.pressKey('='));
   expect(renders()).toBe(before);
+});
+
+describe('memory and undo through the hook', () => {
+  const keys = (calc: { pressKey: (k: string) => void }, text: string) =>
+    act(() => text.split(' ').forEach((k) => calc.pressKey(k)));
+
+  test('after M+ on a number alone, the next digit starts afresh; the memory goes to its sink', () => {
+    const setMemory = jest.fn();
+    let memory = '';
+    const { result } = renderHook(() =>
+      useCalculator({
+        getAngle: () => 'deg',
+        addHistory: () => {},
+        getMemory: () => memory,
+        setMemory: (text) => {
+          memory = text;
+          setMemory(text);
+        },
+      }),
+    );
+    keys(result.current, '8 M+ 3 M-');
+    expect(result.current.state.tokens).toEqual(['3']);
+    expect(setMemory.mock.calls).toEqual([['8'], ['5']]);
+  });
+
+  test('undo and redo walk the states, an offer after AC has a new number each time', () => {
+    const { result } = setup();
+    keys(result.current, '1 + 2 AC');
+    const first = result.current.cleared;
+    expect(first).toBeGreaterThan(0);
+    act(() => result.current.undo());
+    expect(result.current.state.tokens).toEqual(typed('1 + 2'));
+    expect(result.current.cleared).toBe(0);
+    keys(result.current, 'AC');
+    expect(result.current.cleared).toBeGreaterThan(first);
+    keys(result.current, '5');
+    expect(result.current.cleared).toBe(0);
+    act(() => result.current.undo());
+    act(() => result.current.undo());
+    expect(result.current.state.tokens).toEqual(typed('1 + 2'));
+    act(() => result.current.redo());
+    expect(result.current.state.tokens).toEqual([]);
+    // A caret moved is no step of its own.
+    act(() => result.current.undo());
+    act(() => result.current.placeCaret(0));
+    act(() => result.current.undo());
+    expect(result.current.state.tokens).toEqual(typed('1 +'));
+  });
 });

@@ -116,7 +116,7 @@ describe('handleLink', () => {
     // a broken escape is pressed as its literal characters
     [
       'vireko://?keys=%E0%A4%A',
-      ['reset', 'key %', 'key E', 'key 0', 'key %', 'key A', 'key 4', 'key %', 'key A'],
+      ['reset', 'key %', 'key eˣ', 'key 0', 'key %', 'key A', 'key 4', 'key %', 'key A'],
     ],
     ['vireko://?keys=%', ['reset', 'key %']],
     ['vireko://?keys=%ZZ&sheet=history', ['reset', 'key %', 'key Z', 'key Z', 'sheet history']],
@@ -249,7 +249,7 @@ test('a launch link waits for the store read: its keys use the stored angle and 
   });
   // sin of 1 radian, not of 1 degree (0,01745…)
   expect(shown('Lịch sử')).toMatch(/^sin\(1\)=0\.84147098480789650665/);
-  expect(shown('Kết quả')).toMatch(/^0\.84147098480789650665/);
+  expect(shown('Kết quả')).toBe('0.841470984807897');
 });
 
 test('a launch link whose store read takes too long: its changes go over the stored state', async () => {
@@ -447,7 +447,7 @@ describe('on the calculator screen', () => {
     });
   }
 
-  const resultLine = () => screen.getByLabelText('Kết quả');
+  const resultLine = () => screen.getByLabelText(/^Kết quả(?: xấp xỉ)?$/);
   const historyButton = () => screen.getByRole('button', { name: 'Mở lịch sử' });
 
   test('a launch link whose store read takes too long: keys, sci and sheet, then the stored state joins', async () => {
@@ -496,11 +496,11 @@ describe('on the calculator screen', () => {
     [
       'rad',
       'deg',
-      /^−0,98803162409286/,
+      /^≈ −0,98803162409286/,
       'Liên kết này tính theo radian; cài đặt góc của bạn vẫn là độ.',
     ],
     ['deg', 'rad', /^0,5$/, 'Liên kết này tính theo độ; cài đặt góc của bạn vẫn là radian.'],
-    ['rad', 'rad', /^−0,98803162409286/, undefined],
+    ['rad', 'rad', /^≈ −0,98803162409286/, undefined],
   ])(
     'a link in %s where the setting is %s computes in its unit and keeps the setting',
     async (unit, setting, value, note) => {
@@ -523,7 +523,7 @@ describe('on the calculator screen', () => {
       for (const name of ['Xoá hết', 'sin', '3', '0', 'Bằng']) {
         fireEvent.press(screen.getByRole('button', { name }));
       }
-      expect(resultLine()).toHaveTextContent(setting === 'rad' ? /^−0,98803162409286/ : /^0,5$/);
+      expect(resultLine()).toHaveTextContent(setting === 'rad' ? /^≈ −0,98803162409286/ : /^0,5$/);
       expect(JSON.parse((await AsyncStorage.getItem(SETTINGS_KEY)) ?? '{}').angle ?? 'deg').toBe(
         setting,
       );

@@ -8,7 +8,7 @@ import * as Q from './rational';
 import type { Rational } from './rational';
 import { facts, type Facts, record } from './results';
 import type { Angle, Tokens } from './tokens';
-import type { Approx, FullValue, Held, Node, PassOutcome } from './tree';
+import type { Approx, FullValue, Held, HeldValues, Node, PassOutcome } from './tree';
 import { Parser } from './tree';
 import { resetWorking } from './working';
 
@@ -35,8 +35,8 @@ const MAX_SHOWN_FORMS = 256;
 export type EvalOptions = {
   /** What the value is shown with: "auto" (15 significant digits) or a count of decimals. */
   decimals?: Shown;
-  /** An earlier result whose full value the first token stands for. */
-  held?: Held;
+  /** Earlier results whose full values their tokens stand for (the first token's by default). */
+  held?: HeldValues;
   /** A live preview: its own budget, a tenth of "="'s; it gives up rather than decide otherwise. */
   preview?: boolean;
 };

@@ -1,8 +1,10 @@
 import { dec } from './dec';
 import { evaluate } from './evaluate';
 import {
+  formatDigits,
   formatExpression,
   formatResult,
+  formatWhole,
   formatTyping,
   parseVN,
   plainNumber,
@@ -274,5 +276,47 @@ describe('plainNumber and tokensFromNumber', () => {
     const tokens = [...tokensFromNumber('-3'), '^', '2'];
     expect(plainNumber(evaluate(tokens, 'deg'))).toBe('9');
     expect(formatExpression(tokens)).toBe('(−3)^2');
+  });
+});
+
+describe('formatWhole', () => {
+  test.each([
+    ['121932631112635269', 'auto', '121.932.631.112.635.269'],
+    ['-18446744073709551616', 'auto', '−18.446.744.073.709.551.616'],
+    ['520000000000000000000', 'auto', '520.000.000.000.000.000.000'],
+    ['0.1234567890123456789', 'auto', '0,1234567890123456789'],
+    ['0.000001', 'auto', '0,000001'],
+    ['0.0000009094947017729282379150390625', 'auto', '9,094947017729282379150390625e−7'],
+    ['0', 'auto', '0'],
+    ['3.5', 2, '3,50'],
+    ['1e22', 0, '10.000.000.000.000.000.000.000'],
+  ] as const)('%s with %s decimals: %s', (value, decimals, text) => {
+    expect(formatWhole(dec(value), decimals)).toBe(text);
+  });
+
+  test.each([
+    ['decimals it has more of than chosen', '0.125', 2, 120],
+    ['a text past the most characters', '123456789', 'auto', 10],
+    ['a value of a thousand digits', '9'.repeat(1000), 'auto', 120],
+  ] as const)('none for %s', (_, value, decimals, max) => {
+    expect(formatWhole(dec(value), decimals, max)).toBeUndefined();
+  });
+});
+
+describe('formatDigits', () => {
+  test.each([
+    ['3.14159265358979323846', 21, '3,141 592 653 589 793 238 46', '3,14159265358979323846'],
+    ['1234567.891', 10, '1.234.567,891', '1234567,891'],
+    ['-0.5', 1, '−0,5', '−0,5'],
+    // Zeros the digits asked for are written out: 2,5 to four digits.
+    ['2.5', 4, '2,500', '2,500'],
+    ['0.000001234', 4, '0,000 001 234', '0,000001234'],
+    ['1.5e-7', 2, '1,5e−7', '1,5e−7'],
+    // Its whole part is not among the digits: the exponent form.
+    ['3.14159e500', 6, '3,141 59e500', '3,14159e500'],
+    ['121932631112635269', 18, '121.932.631.112.635.269', '121932631112635269'],
+  ] as const)('%s to %i digits: %s, copied %s', (value, digits, grouped, plain) => {
+    expect(formatDigits(dec(value), digits, true)).toBe(grouped);
+    expect(formatDigits(dec(value), digits, false)).toBe(plain);
   });
 });

@@ -227,3 +227,60 @@ export function parseVN(text: string): Dec | undefined {
   if (!d.isFinite()) return undefined;
   return d.isZero() ? dec(0) : d;
 }
+
+/** A whole-value text longer than this is no line's: the result falls back to `formatResult`. */
+export const WHOLE_MAX_CHARS = 120;
+
+/**
+ * Every digit of a value that is exact, for a result line wide enough to show them all:
+ * "121.932.631.112.635.269" where `formatResult` shows "1,21932631112635e17". Plain from 10^−6
+ * up, with all its digits in the exponent form below ("9,094947017729282379150390625e−13"). With a
+ * count of decimals, only when those decimals hold every digit ("3,50" for 3,5 and 2). Undefined
+ * when it cannot be that, or past `maxChars`.
+ */
+export function formatWhole(
+  d: Dec,
+  decimals: 'auto' | number,
+  maxChars: number = WHOLE_MAX_CHARS,
+): string | undefined {
+  if (!d.isFinite()) return undefined;
+  // Beyond what `maxChars` can hold whatever the form: no text of a thousand digits is built.
+  if (d.sd() > maxChars || Math.abs(d.e) > maxChars) return undefined;
+  let text: string;
+  if (isDecimalsCount(decimals)) {
+    if (d.decimalPlaces() > decimals) return undefined;
+    text = vnPlain(d.toFixed(decimals));
+  } else if (d.isZero() || d.e >= AUTO_MIN_EXP) {
+    text = vnPlain(d.toFixed());
+  } else {
+    text = scientific(d);
+  }
+  return [...text].length > maxChars ? undefined : text;
+}
+
+/**
+ * `digits` significant digits of `d` for reading at length: plain while its whole part is among
+ * them and it is no smaller than 10^−6, the exponent form otherwise. `grouped`: the whole part in
+ * thousands ("1.234") and the decimals in threes set apart by spaces ("3,141 592 653"), for the
+ * eye; otherwise the digits alone ("3,141592653"), for copying. Zeros are written out up to
+ * `digits`: they are digits too.
+ */
+export function formatDigits(d: Dec, digits: number, grouped: boolean): string {
+  if (!d.isFinite()) return '—';
+  if (d.isZero()) return '0';
+  const sign = d.isNegative() ? MINUS : '';
+  // The significant digits, and the place of the first one (10^e).
+  const all = d.abs().toFixed().replace('.', '').replace(/^0+/, '');
+  const coefficient = all.replace(/0+$/, '').padEnd(Math.max(1, digits), '0');
+  const e = d.e;
+  const decimalsOf = (s: string) => (grouped ? s.replace(/(\d{3})(?=\d)/g, '$1 ') : s);
+  const intOf = (s: string) => (grouped ? group(s) : s);
+  const joined = (int: string, frac: string) =>
+    intOf(int) + (frac === '' ? '' : ',' + decimalsOf(frac));
+  if (e >= AUTO_MIN_EXP && e < coefficient.length) {
+    if (e < 0) return sign + joined('0', '0'.repeat(-e - 1) + coefficient);
+    return sign + joined(coefficient.slice(0, e + 1), coefficient.slice(e + 1));
+  }
+  const exp = e < 0 ? MINUS + String(-e) : String(e);
+  return sign + joined(coefficient[0], coefficient.slice(1)) + 'e' + exp;
+}

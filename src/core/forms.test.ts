@@ -1,6 +1,6 @@
 import { approxZero, exactness } from './digits';
 import { evaluate, heldResult } from './evaluate';
-import { formatResult } from './format';
+import { formatResult, plainNumber } from './format';
 import { typed } from '../test/keys';
 import type { Angle } from './tokens';
 
@@ -69,5 +69,27 @@ describe('exact forms that are no fraction', () => {
     expect(held).toBeDefined();
     const two = evaluate([token, '*', '√(', '2', ')'], 'rad', { held });
     expect(exactness(two)).toEqual({ whole: true, fraction: { n: BigInt(2), d: BigInt(1) } });
+  });
+
+  test('results held anywhere in an expression count in full, each at its own token', () => {
+    const third = evaluate(typed('1 / 3'), 'rad');
+    const root = evaluate(typed('√( 2'), 'rad');
+    const t = plainNumber(third);
+    const r = plainNumber(root);
+    const held = [
+      { ...heldResult(third, t)!, at: 2 },
+      { ...heldResult(root, r)!, at: 6 },
+    ];
+    // 1 + 1/3 × 3 − √2 × √2 = 0, which the digits shown alone do not give.
+    const digitsOnly = evaluate(['1', '+', t, '*', '3', '-', r, '*', r], 'rad');
+    expect(formatResult(digitsOnly, 'auto')).not.toBe('0');
+    const both = evaluate(['1', '+', t, '*', '3', '-', r, '*', r], 'rad', {
+      held: [held[0], held[1], { ...held[1], at: 8 }],
+    });
+    expect(formatResult(both, 'auto')).toBe('0');
+    expect(exactness(both).fraction).toEqual({ n: BigInt(0), d: BigInt(1) });
+    // A token that is not the one held at that index stays its own digits.
+    const moved = evaluate(['5', '+', t], 'rad', { held: [{ ...held[0], at: 0 }] });
+    expect(plainNumber(moved)).toBe(`5.${t.slice(2)}`);
   });
 });

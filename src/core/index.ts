@@ -13,8 +13,10 @@ export {
   showsWhole,
 } from './digits';
 export {
+  formatDigits,
   formatExpression,
   formatResult,
+  formatWhole,
   formatTyping,
   parseVN,
   plainNumber,
@@ -38,5 +40,13 @@ export { caretIn, caretMoved, editAt, insertAt } from './caret';
 export { MAX_PASTE_DIGITS, type PastedNumber, readPasted } from './paste';
 export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
 export type { Angle, Tokens } from './tokens';
-export { heldSign, type Held } from './tree';
-export { amountInWords, numberInWords, readVN } from './readVN';
+export { heldSign, type Held, type HeldValues } from './tree';
+export { amountInWords, fractionInWords, numberInWords, readVN, repeatingInWords } from './readVN';
+export {
+  fractionText,
+  type MixedNumber,
+  mixedNumber,
+  type RepeatingDecimal,
+  repeatingDecimal,
+  repeatingText,
+} from './fractionText';

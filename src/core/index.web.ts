@@ -24,8 +24,17 @@ export type { Angle, Tokens } from './tokens';
 export type { Dec } from './dec';
 export type { EvalOptions } from './evaluate';
 export type { Exactness, Fraction, MoreDigits } from './digits';
-export type { Held } from './tree';
+export type { Held, HeldValues } from './tree';
 export type { PastedNumber } from './paste';
+// Plain BigInt, no decimal arithmetic: here from the start.
+export {
+  fractionText,
+  type MixedNumber,
+  mixedNumber,
+  type RepeatingDecimal,
+  repeatingDecimal,
+  repeatingText,
+} from './fractionText';
 
 /** The value paste.ts gives it (the type check holds them equal), without its arithmetic. */
 export const MAX_PASTE_DIGITS = 4000;
@@ -45,9 +54,11 @@ export const exactness = forward('exactness');
 export const moreDigits = forward('moreDigits');
 export const showsWhole = forward('showsWhole');
 export const heldSign = forward('heldSign');
+export const formatDigits = forward('formatDigits');
 export const formatExpression = forward('formatExpression');
 export const formatResult = forward('formatResult');
 export const formatTyping = forward('formatTyping');
+export const formatWhole = forward('formatWhole');
 export const parseVN = forward('parseVN');
 export const plainNumber = forward('plainNumber');
 export const tokensFromNumber = forward('tokensFromNumber');
@@ -55,6 +66,8 @@ export const readPasted = forward('readPasted');
 export const readVN = forward('readVN');
 export const amountInWords = forward('amountInWords');
 export const numberInWords = forward('numberInWords');
+export const fractionInWords = forward('fractionInWords');
+export const repeatingInWords = forward('repeatingInWords');
 export const caretIn = forward('caretIn');
 export const caretMoved = forward('caretMoved');
 export const editAt = forward('editAt');

@@ -220,7 +220,8 @@ describe('editing at a caret', () => {
   function faults(tokens: Tokens): string[] {
     const found: string[] = [];
     tokens.forEach((t, i) => {
-      const other = isOperator(t) || isConstant(t) || isKnownOpener(t) || t === ')' || t === '%';
+      const other =
+        isOperator(t) || isConstant(t) || isKnownOpener(t) || t === ')' || t === '%' || t === '!';
       if (!isNumber(t)) {
         if (!other) found.push(`${t} is no token`);
         return;

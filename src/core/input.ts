@@ -92,6 +92,11 @@ export class TokenEditor {
     return this.list[0];
   }
 
+  /** The last token, without handing out the list. */
+  get lastToken(): string | undefined {
+    return this.list[this.list.length - 1];
+  }
+
   /** Applies one key code (anything but "AC", "⌫" and "="); a key that makes no sense is ignored. */
   input(key: string): this {
     const k = ALIASES[key] ?? key;

@@ -8,15 +8,17 @@ import { dec } from './dec';
 import { approxZero, exactness, moreDigits, showsWhole } from './digits';
 import { evaluate, heldResult } from './evaluate';
 import {
+  formatDigits,
   formatExpression,
   formatResult,
   formatTyping,
+  formatWhole,
   parseVN,
   plainNumber,
   tokensFromNumber,
 } from './format';
 import { readPasted } from './paste';
-import { amountInWords, numberInWords, readVN } from './readVN';
+import { amountInWords, fractionInWords, numberInWords, readVN, repeatingInWords } from './readVN';
 import { provideCore } from './ready.web';
 import { heldSign } from './tree';
 
@@ -29,9 +31,11 @@ provideCore({
   moreDigits,
   showsWhole,
   heldSign,
+  formatDigits,
   formatExpression,
   formatResult,
   formatTyping,
+  formatWhole,
   parseVN,
   plainNumber,
   tokensFromNumber,
@@ -39,6 +43,8 @@ provideCore({
   readVN,
   amountInWords,
   numberInWords,
+  fractionInWords,
+  repeatingInWords,
   caretIn,
   caretMoved,
   editAt,

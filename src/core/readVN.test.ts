@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { ReadingConfig, doReadNumber } from 'read-vietnamese-number';
 
-import { amountInWords, numberInWords, readVN } from './readVN';
+import { amountInWords, fractionInWords, numberInWords, readVN, repeatingInWords } from './readVN';
 
 describe('readVN', () => {
   test.each([
@@ -110,4 +110,39 @@ test('readVN agrees with a library on whole numbers and long decimals', () => {
     }),
     { numRuns: 3000 },
   );
+});
+
+describe('fractionInWords and repeatingInWords', () => {
+  test.each([
+    [false, '2', '5', '6', 'Hai và năm phần sáu'],
+    [false, '0', '5', '6', 'Năm phần sáu'],
+    [true, '1', '3', '4', 'Âm một và ba phần tư'],
+    [true, '0', '1', '3', 'Âm một phần ba'],
+    [false, '15', '1', '21', 'Mười lăm và một phần hai mươi mốt'],
+    [false, '0', '1', '1000', 'Một phần một nghìn'],
+  ])('negative %s, %s and %s/%s: %s', (negative, whole, n, d, words) => {
+    expect(fractionInWords(negative, whole, n, d)).toBe(words);
+  });
+
+  test.each([
+    [false, '0', '', '142857', 'Không phẩy chu kỳ một bốn hai tám năm bảy'],
+    [false, '0', '08', '3', 'Không phẩy không tám chu kỳ ba'],
+    [true, '1', '', '6', 'Âm một phẩy chu kỳ sáu'],
+    [
+      false,
+      '1247038',
+      '',
+      '29',
+      'Một triệu hai trăm bốn mươi bảy nghìn không trăm ba mươi tám phẩy chu kỳ hai chín',
+    ],
+  ])('negative %s, %s,%s(%s): %s', (negative, whole, pre, period, words) => {
+    expect(repeatingInWords(negative, whole, pre, period)).toBe(words);
+  });
+
+  test('a part past what is read aloud leaves no reading', () => {
+    const huge = '1' + '0'.repeat(30);
+    expect(fractionInWords(false, '0', '1', huge)).toBe('');
+    expect(fractionInWords(false, huge, '1', '3')).toBe('');
+    expect(repeatingInWords(false, huge, '', '3')).toBe('');
+  });
 });

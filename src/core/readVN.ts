@@ -91,3 +91,45 @@ export function amountInWords(plain: string): string {
   const words = numberInWords(plain);
   return words === '' ? '' : words + ' đồng';
 }
+
+const capitalised = (words: string) =>
+  words === '' ? '' : words[0].toUpperCase() + words.slice(1);
+
+/**
+ * A fraction read out as a line of text starts it: "Năm phần sáu"; with a whole part, "Hai và năm
+ * phần sáu"; "Âm một và ba phần tư". Plain digit texts; "" when a part has no reading.
+ */
+export function fractionInWords(negative: boolean, whole: string, n: string, d: string): string {
+  const num = readVN(n);
+  // A quarter is "phần tư", as people say it; 24 is already "hai mươi tư".
+  const den = d === '4' ? 'tư' : readVN(d);
+  const hasWhole = /[1-9]/.test(whole);
+  const int = hasWhole ? readVN(whole) : '';
+  if (num === '' || den === '' || (hasWhole && int === '')) return '';
+  const words = [...(negative ? ['âm'] : []), ...(hasWhole ? [int, 'và'] : []), num, 'phần', den];
+  return capitalised(words.join(' '));
+}
+
+/**
+ * A repeating decimal read out, its period after "chu kỳ": 0,(142857) is "Không phẩy chu kỳ một
+ * bốn hai tám năm bảy", 0,08(3) "Không phẩy không tám chu kỳ ba". "" when it has no reading.
+ */
+export function repeatingInWords(
+  negative: boolean,
+  whole: string,
+  pre: string,
+  period: string,
+): string {
+  const int = readVN(whole);
+  if (int === '' || !/^\d*$/.test(pre) || !/^\d+$/.test(period)) return '';
+  const digits = (s: string) => [...s].map((c) => DIGITS[Number(c)]);
+  const words = [
+    ...(negative ? ['âm'] : []),
+    int,
+    'phẩy',
+    ...digits(pre),
+    'chu kỳ',
+    ...digits(period),
+  ];
+  return capitalised(words.join(' '));
+}

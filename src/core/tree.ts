@@ -76,8 +76,18 @@ export type FullValue =
     }
   | { readonly kind: 'fixed'; readonly v: BF; readonly lb: number };
 
-/** A result shown by `token` whose value in full is `value`. */
-export type Held = { readonly token: string; readonly value: FullValue };
+/**
+ * A result shown by `token` whose value in full is `value`, at the token of index `at` (the first
+ * token when absent): a result gone on from, or a number put in from the memory or as Ans.
+ */
+export type Held = { readonly token: string; readonly value: FullValue; readonly at?: number };
+
+/** The held results of one expression: one, or several at their tokens. */
+export type HeldValues = Held | readonly Held[];
+
+function depthOf(h: FullValue): number {
+  return h.kind === 'tree' ? h.depth : 0;
+}
 
 /** 1 when `token` is the held result, −1 when it is that result with its sign changed, else 0. */
 export function heldSign(held: Held | undefined, token: string | undefined): number {
@@ -93,12 +103,18 @@ function syntaxError(): CalcError {
 export class Parser {
   private i = 0;
   private depth = 0;
-  /** The earlier result's full value, when the expression starts with it. */
+  /** The full value of the deepest earlier result the expression holds. */
   usedHeld: FullValue | undefined;
+  /** Held results by the index of their token. */
+  private readonly heldAt: ReadonlyMap<number, Held> | undefined;
   constructor(
     private readonly t: Tokens,
-    private readonly held: Held | undefined,
-  ) {}
+    held: HeldValues | undefined,
+  ) {
+    if (held === undefined) return;
+    const list: readonly Held[] = Array.isArray(held) ? held : [held as Held];
+    if (list.length > 0) this.heldAt = new Map(list.map((h) => [h.at ?? 0, h]));
+  }
 
   parse(): Node {
     if (this.t.length === 0) throw syntaxError();
@@ -198,12 +214,15 @@ export class Parser {
     const t = this.peek();
     if (t === undefined) throw syntaxError();
     if (isNumber(t)) {
-      // An earlier result at the start stands for its full value, not for the digits shown.
-      const held = this.i === 0 ? heldSign(this.held, t) : 0;
+      // An earlier result stands for its full value, not for the digits shown.
+      const h = this.heldAt?.get(this.i);
+      const sign = heldSign(h, t);
       this.i++;
-      if (held !== 0 && this.held) {
-        this.usedHeld = this.held.value;
-        return { k: 'held', h: this.held.value, neg: held < 0 };
+      if (sign !== 0 && h) {
+        if (this.usedHeld === undefined || depthOf(h.value) > depthOf(this.usedHeld)) {
+          this.usedHeld = h.value;
+        }
+        return { k: 'held', h: h.value, neg: sign < 0 };
       }
       return { k: 'num', q: fromDecimalText(t) };
     }

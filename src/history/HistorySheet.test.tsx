@@ -164,6 +164,44 @@ describe('HistorySheet', () => {
     expect(title('Lịch sử (3/200)')).toBeTruthy();
   });
 
+  test.each([
+    ['a row deleted', 'Đã xoá 1 phép tính'],
+    ['"Xoá hết" confirmed', 'Đã xoá 4 phép tính'],
+  ])('after %s, "Hoàn tác" brings the entries back as they were', async (what, said) => {
+    // Ids that begin with their stamps, as the store makes them.
+    const stamped = HISTORY.map((e) => ({ ...e, id: `${e.at}-${e.id}` })).sort(
+      (x, y) => y.at - x.at,
+    );
+    const view = await drawSheet(stamped);
+    if (what === 'a row deleted') {
+      const row = screen.UNSAFE_getAllByType(Row).find((r) => r.props.item.id === stamped[1].id)!;
+      act(() => row.props.onDelete());
+    } else {
+      clearAndAnswer('Xoá hết');
+    }
+    expect(screen.getByText(said)).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Hoàn tác' }));
+    // Ids, times and order as before; the offer is gone once taken.
+    expect(view.store().history).toEqual(stamped);
+    expect(rowLabels()).toHaveLength(4);
+    expect(screen.queryByRole('button', { name: 'Hoàn tác' })).toBeNull();
+  });
+
+  test('the offer to bring entries back goes after five seconds', async () => {
+    jest.useFakeTimers();
+    try {
+      const view = await drawSheet(HISTORY);
+      clearAndAnswer('Xoá hết');
+      act(() => jest.advanceTimersByTime(4900));
+      expect(screen.getByRole('button', { name: 'Hoàn tác' })).toBeTruthy();
+      act(() => jest.advanceTimersByTime(200));
+      expect(screen.queryByRole('button', { name: 'Hoàn tác' })).toBeNull();
+      expect(view.store().history).toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
   test('sections are worked out when the history changes, not when the sheet opens', async () => {
     const view = await drawSheet(HISTORY, false);
     expect(screen.queryByRole('header')).toBeNull();

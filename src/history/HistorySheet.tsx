@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   Platform,
   Pressable,
@@ -10,7 +10,7 @@ import {
 } from 'react-native';
 
 import { useShare } from '../calculator/useShare';
-import { useSetting, useStore } from '../store/StoreProvider';
+import { useSetting, useStore, useStoreNow } from '../store/StoreProvider';
 import { HISTORY_LIMIT, type HistoryEntry } from '../store/history';
 import { useConfirmClear } from '../ui/confirmClear';
 import { Notice } from '../ui/Notice';
@@ -18,9 +18,10 @@ import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
 import { useTheme } from '../ui/theme/useTheme';
 import { useLatest } from '../ui/useLatest';
+import { UndoChip } from '../ui/UndoChip';
 import { WebHitSlop } from '../ui/WebHitSlop';
 import { buildSections } from './dayLabel';
-import { emptyHint, historyTitle } from './historyText';
+import { emptyHint, historyTitle, removedText } from './historyText';
 import { EntryRow } from './Row';
 import { keyedSections, type KeyedSection } from './sectionKeys';
 import { useToday } from './useToday';
@@ -60,11 +61,48 @@ type ContentProps = {
   onPick: (entry: HistoryEntry) => void;
 };
 
+/**
+ * What was just removed, to bring back with "Hoàn tác": the entries, and a new number for each
+ * removal so that the offer starts again.
+ */
+function useRemoved() {
+  const now = useStoreNow();
+  const restoreHistory = useStore((store) => store.restoreHistory);
+  const [removed, setRemoved] = useState<{ offer: number; entries: readonly HistoryEntry[] }>({
+    offer: 0,
+    entries: [],
+  });
+  const count = useRef(0);
+  // Read from the store as it stands when asked, so handlers may keep their identity.
+  const [remove] = useState(() => ({
+    /** Removes what `act` removes, and offers it back. */
+    run(entries: readonly HistoryEntry[], act: () => void) {
+      if (entries.length === 0) return;
+      act();
+      count.current += 1;
+      setRemoved({ offer: count.current, entries });
+    },
+  }));
+  return {
+    removed,
+    removeOne: (id: string) => {
+      const store = now();
+      const entry = store.history.find((e) => e.id === id);
+      remove.run(entry ? [entry] : [], () => store.removeHistory(id));
+    },
+    clearAll: () => {
+      const store = now();
+      remove.run(store.history, store.clearHistory);
+    },
+    bringBack: () => restoreHistory(removed.entries),
+  };
+}
+
 /** The header, the list or the empty state, and the clear question: the sheet and the panel. */
 export function HistoryContent({ sections, onClose, onPick }: ContentProps) {
   const history = useStore((store) => store.history);
-  const clearHistory = useStore((store) => store.clearHistory);
-  const { confirmClear, dialog } = useConfirmClear(clearHistory);
+  const { removed, removeOne, clearAll, bringBack } = useRemoved();
+  const { confirmClear, dialog } = useConfirmClear(clearAll);
   const { notice, share } = useShare();
   return (
     <>
@@ -76,9 +114,15 @@ export function HistoryContent({ sections, onClose, onPick }: ContentProps) {
       {history.length === 0 ? (
         <EmptyState />
       ) : (
-        <HistoryList sections={sections} onPick={onPick} onShare={share} />
+        <HistoryList sections={sections} onPick={onPick} onShare={share} onDelete={removeOne} />
       )}
       <Notice text={notice} style={styles.notice} />
+      <UndoChip
+        offer={removed.offer}
+        text={removedText(removed.entries.length)}
+        onUndo={bringBack}
+        style={styles.undo}
+      />
       {dialog}
     </>
   );
@@ -88,19 +132,19 @@ type ListProps = {
   sections: readonly KeyedSection<HistoryEntry>[];
   onPick: (entry: HistoryEntry) => void;
   onShare: (tokens: HistoryEntry['tokens'], angle: HistoryEntry['angle']) => void;
+  onDelete: (id: string) => void;
 };
 
-function HistoryList({ sections, onPick, onShare }: ListProps) {
+function HistoryList({ sections, onPick, onShare, onDelete }: ListProps) {
   const palette = useTheme();
   const decimals = useSetting('decimals');
-  const removeHistory = useStore((store) => store.removeHistory);
 
   // One of each handler for the list's life, so that rows compare equal across drawings.
-  const latest = useLatest({ onPick, onShare, removeHistory });
+  const latest = useLatest({ onPick, onShare, onDelete });
   const handlers = useMemo(
     () => ({
       onPick: (entry: HistoryEntry) => latest.current.onPick(entry),
-      onDelete: (id: string) => latest.current.removeHistory(id),
+      onDelete: (id: string) => latest.current.onDelete(id),
       onShare: (tokens: HistoryEntry['tokens'], angle: HistoryEntry['angle']) =>
         latest.current.onShare(tokens, angle),
     }),
@@ -182,6 +226,8 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
   notice: { position: 'absolute', bottom: 24, alignSelf: 'center' },
+  // Above the place of the short notices, so both can show.
+  undo: { position: 'absolute', bottom: 76 },
   tip: {
     fontSize: FONT_SIZE.small,
     textAlign: 'center',

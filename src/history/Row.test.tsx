@@ -130,6 +130,42 @@ describe('Row', () => {
     expect(screen.getByRole('button', { name: 'Dùng lại 1.234,5 × 2 bằng 2.469,00' })).toBeTruthy();
   });
 
+  test.each([
+    ['0.3333333333333333333333333', 'auto', 'xấp xỉ 0,333333333333333', '≈ 0,333333333333333'],
+    ['0.125', 2, 'xấp xỉ 0,13', '≈ 0,13'],
+    ['0.125', 4, '0,1250', '0,1250'],
+    ['2469', 'auto', '2.469', '2.469'],
+  ] as const)(
+    'a stored %s with %s decimals reads "%s" and shows %s',
+    async (stored, decimals, read, drawn) => {
+      const item = { ...ITEM, result: stored };
+      await renderInStore(
+        <Row item={item} decimals={decimals} onPick={() => {}} onDelete={() => {}} />,
+      );
+      const row = screen.getByRole('button', { name: `Dùng lại 1.234,5 × 2 bằng ${read}` });
+      // Right after the expression's " =": the mark, or the digits at once.
+      expect(row).toHaveTextContent(new RegExp(`=${drawn.replace(/\./g, '\\.')}$`));
+    },
+  );
+
+  test('an approximate zero stored as "0" shows ≈ 0 and reads its bound; an exact 0 does not', async () => {
+    const zero = { ...ITEM, result: '0', approxZero: 230 };
+    const view = await renderInStore(
+      <Row item={zero} decimals="auto" onPick={() => {}} onDelete={() => {}} />,
+    );
+    const row = screen.getByRole('button', {
+      name: 'Dùng lại 1.234,5 × 2 bằng xấp xỉ 0, nhỏ hơn mười mũ âm hai trăm ba mươi',
+    });
+    expect(row).toHaveTextContent(/=≈ 0$/);
+    view.unmount();
+    await renderInStore(
+      <Row item={{ ...ITEM, result: '0' }} decimals="auto" onPick={() => {}} onDelete={() => {}} />,
+    );
+    expect(screen.getByRole('button', { name: 'Dùng lại 1.234,5 × 2 bằng 0' })).toHaveTextContent(
+      /=0$/,
+    );
+  });
+
   test('a swipe past 110 points slides the row out, then deletes it, and does not pick it', async () => {
     const { onPick, onDelete } = await drawRow();
     const slide = jest.spyOn(Animated, 'timing');

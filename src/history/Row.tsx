@@ -113,6 +113,7 @@ export function Row({ item, decimals, onPick, onDelete, onShare }: Props) {
           </View>
           <FitText
             text={text.result}
+            head={{ text: text.approx ? '≈ ' : '', color: palette.subtext }}
             fontSize={styles.result.fontSize}
             minScale={0.5}
             style={[styles.result, onShare && styles.besideShare, { color: palette.text }]}

@@ -1,4 +1,4 @@
-import { dec, formatResult } from '../core';
+import { dec, formatResult, readVN, showsWhole } from '../core';
 import type { HistoryEntry } from '../store/history';
 import type { Settings } from '../store/settings';
 import { expressionEnd, textEnd } from './expressionEnd';
@@ -27,19 +27,27 @@ export type RowText = {
   /** The end of it that the row's lines are fitted from, with " =". */
   readonly drawn: string;
   readonly result: string;
+  /** The result's stored digits are more than it shows: "≈" before it. */
+  readonly approx: boolean;
   /** What a screen reader says for the row. */
   readonly label: string;
 };
 
 export function rowText(entry: HistoryEntry, decimals: Settings['decimals']): RowText {
   const expression = expressionEnd(entry.tokens, SPOKEN_CHARS);
-  const result = formatResult(dec(entry.result), decimals);
+  const value = dec(entry.result);
+  const result = formatResult(value, decimals);
+  // An approximate zero is stored as "0", which shows whole: its bound says it is no exact 0.
+  const zero = entry.approxZero;
+  const approx = zero !== undefined || !showsWhole(value, decimals);
+  const bound = zero === undefined ? '' : `, nhỏ hơn mười mũ âm ${readVN(String(zero))}`;
   return {
     time: timeText(entry.at),
     expression,
     drawn: `${textEnd(expression, DRAWN_CHARS)} =`,
     result,
-    label: `Dùng lại ${expression} bằng ${result}`,
+    approx,
+    label: `Dùng lại ${expression} bằng ${approx ? 'xấp xỉ ' : ''}${result}${bound}`,
   };
 }
 
@@ -47,6 +55,7 @@ export function rowText(entry: HistoryEntry, decimals: Settings['decimals']): Ro
 export function sameEntry(a: HistoryEntry, b: HistoryEntry): boolean {
   if (a === b) return true;
   if (a.id !== b.id || a.at !== b.at || a.result !== b.result || a.angle !== b.angle) return false;
+  if (a.approxZero !== b.approxZero) return false;
   if (a.tokens === b.tokens) return true;
   return a.tokens.length === b.tokens.length && a.tokens.every((t, i) => t === b.tokens[i]);
 }
@@ -57,4 +66,9 @@ export function historyTitle(count: number, limit: number): string {
 
 export function emptyHint(limit: number): string {
   return `Bấm "=" hoặc "AC" sau một phép tính, nó sẽ được lưu ở đây (tối đa ${limit} dòng).`;
+}
+
+/** Said while "Hoàn tác" can bring back what was removed: one row, or the whole history. */
+export function removedText(count: number): string {
+  return count === 1 ? 'Đã xoá 1 phép tính' : `Đã xoá ${count} phép tính`;
 }

@@ -33,6 +33,7 @@ export type StoreValue = {
   addHistory: StoreEngine['addHistory'];
   removeHistory: StoreEngine['removeHistory'];
   clearHistory: StoreEngine['clearHistory'];
+  restoreHistory: StoreEngine['restoreHistory'];
   /** The stored state has been read (or the read failed). */
   loaded: boolean;
   /** Changes are kept in memory only: the last write failed, for this reason. */
@@ -66,6 +67,7 @@ function handleOf(engine: StoreEngine): StoreHandle {
           addHistory: engine.addHistory,
           removeHistory: engine.removeHistory,
           clearHistory: engine.clearHistory,
+          restoreHistory: engine.restoreHistory,
           loaded: snapshot.loaded,
           saveProblem: snapshot.saveProblem,
         };
@@ -138,6 +140,16 @@ function partOf<T>(store: StoreHandle, select: (store: StoreValue) => T): () => 
     if (last?.value !== value) last = { value, part: select(value) };
     return last.part;
   };
+}
+
+/**
+ * The store as it stands at the moment of the call, for work between drawings that must see its
+ * own changes at once (keys pressed in a row before the screen is drawn again).
+ */
+export function useStoreNow(): () => StoreValue {
+  const store = useContext(StoreContext);
+  if (!store) throw new Error('useStore ngoài StoreProvider');
+  return store.current;
 }
 
 /** One setting; the view is redrawn only when it changes. */

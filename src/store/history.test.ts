@@ -58,6 +58,19 @@ describe('readStoredHistory', () => {
     expect(read).toEqual({ ...good('s'), ...kept });
   });
 
+  test.each([
+    [{ result: '0', approxZero: 200 }, { approxZero: 200 }],
+    // A bound the app cannot have written, or on a result that is not zero, is dropped.
+    [{ result: '0', approxZero: 0 }, {}],
+    [{ result: '0', approxZero: 2.5 }, {}],
+    [{ result: '0', approxZero: '200' }, {}],
+    [{ result: '0', approxZero: 1e300 }, {}],
+    [{ result: '3', approxZero: 200 }, {}],
+  ])('an entry stored with %p reads back with %p', (stored, kept) => {
+    const [read] = readStoredHistory(JSON.stringify([{ ...good('z'), ...stored }]));
+    expect(read).toEqual({ ...good('z'), result: stored.result, ...kept });
+  });
+
   test('a stored list longer than the limit is cut to the newest entries', () => {
     const stored = Array.from({ length: HISTORY_LIMIT + 5 }, (_, i) => good(`e${i}`));
     const history = readStoredHistory(JSON.stringify(stored));

@@ -12,6 +12,11 @@ export type HistoryEntry = {
   at: number;
   /** The angle unit it was worked out in, kept only when its functions read one. */
   angle?: 'deg' | 'rad';
+  /**
+   * Kept only when the result is an approximate zero: `result` is "0", and all that is proven is
+   * that its size is under 10^−approxZero.
+   */
+  approxZero?: number;
 };
 
 export const HISTORY_LIMIT = 200;
@@ -31,9 +36,10 @@ const MAX_ITEM_DEPTH = 3;
 /** Characters parsed between two pauses of a read spread over several tasks. */
 const PARSE_SLICE = 1 << 20;
 
-function toEntry(value: unknown, now: number): HistoryEntry | undefined {
+/** A stored entry, checked field by field; undefined for anything that is no entry. */
+export function toEntry(value: unknown, now: number): HistoryEntry | undefined {
   if (!isRecord(value)) return undefined;
-  const { id, tokens, result, at, angle } = value;
+  const { id, tokens, result, at, angle, approxZero } = value;
   if (typeof id !== 'string') return undefined;
   if (!Array.isArray(tokens) || !tokens.every((t) => typeof t === 'string')) return undefined;
   if (typeof result !== 'string' || !readsAsFiniteNumber(result)) return undefined;
@@ -41,8 +47,17 @@ function toEntry(value: unknown, now: number): HistoryEntry | undefined {
   const entry: HistoryEntry = { id, tokens: tokens as string[], result, at: clampToClock(at, now) };
   // An unknown unit is dropped, not the entry: sharing it then names the setting's unit.
   if (angle === 'deg' || angle === 'rad') entry.angle = angle;
+  if (isZeroBound(approxZero) && dec0(result)) entry.approxZero = approxZero;
   return entry;
 }
+
+/** The exponent of a proven bound under an approximate zero: a whole number the app can write. */
+function isZeroBound(value: unknown): value is number {
+  return typeof value === 'number' && Number.isSafeInteger(value) && value > 0;
+}
+
+/** A stored result that reads as zero ("0", "-0", "0.000"). */
+const dec0 = (result: string) => /^-?0(\.0*)?$/.test(result);
 
 export type StoredItems = {
   /** The well-formed entries in their stored order, the first of each id, at most the limit. */

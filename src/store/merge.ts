@@ -13,6 +13,7 @@ import {
   type HistoryEntry,
   MAX_ITEM_CHARS,
   stampOf,
+  toEntry,
   walkStoredItems,
   withEntry,
   withoutEntry,
@@ -199,46 +200,101 @@ export function withSettingAt<K extends keyof Settings>(
 /** Removed entries remembered at most; older marks only matter while a window lags far behind. */
 export const REMOVED_LIMIT = 200;
 
-/** The marks: a clear time and a list of [id, stamp] pairs. */
-const MARKS_LIMITS = { chars: MAX_ITEM_CHARS, depth: 2 };
+/**
+ * The marks: a clear time, a list of [id, stamp, time] for the removals and one of
+ * [id, stamp, time, entry] for the entries brought back, which hold up to the limit of entries.
+ */
+const MARKS_LIMITS = { chars: 8 * MAX_ITEM_CHARS, depth: 4 };
+
+/** A mark on one entry: the entry's stamp, and when it was removed or brought back. */
+export type EntryMark = { readonly stamp: number; readonly at: number };
 
 export type HistoryDoc = {
   /** Newest first (in creation order, see `stampOf`), at most HISTORY_LIMIT. */
   readonly entries: readonly HistoryEntry[];
-  /** Entries removed one by one: id and the stamp of the entry. */
-  readonly removed: ReadonlyMap<string, number>;
-  /** Entries stamped at or before this were cleared; -Infinity when never. */
+  /** Entries removed one by one. */
+  readonly removed: ReadonlyMap<string, EntryMark>;
+  /** Entries stamped at or before this were cleared, at this time; -Infinity when never. */
   readonly clearedAt: number;
+  /**
+   * Entries brought back after a removal or a clear ("Hoàn tác"): each lives again unless it was
+   * removed or cleared later than it was brought back. The mark holds the entry itself, so that a
+   * window that dropped it, or hears the lists out of order, has it again.
+   */
+  readonly restored: ReadonlyMap<string, RestoreMark>;
 };
 
-type Marks = Pick<HistoryDoc, 'removed' | 'clearedAt'>;
+export type RestoreMark = EntryMark & { readonly entry: HistoryEntry };
 
-export const EMPTY_HISTORY: HistoryDoc = { entries: [], removed: new Map(), clearedAt: -Infinity };
+type Marks = Pick<HistoryDoc, 'removed' | 'clearedAt' | 'restored'>;
+
+export const EMPTY_HISTORY: HistoryDoc = {
+  entries: [],
+  removed: new Map(),
+  clearedAt: -Infinity,
+  restored: new Map(),
+};
+
+/** Marks of a stored list: [id, stamp] (the time of the mark is the stamp), or [id, stamp, time]. */
+function readEntryMarks(list: unknown, now: number): Map<string, EntryMark> {
+  const marks = new Map<string, EntryMark>();
+  if (!Array.isArray(list)) return marks;
+  for (const item of list) {
+    if (!Array.isArray(item) || typeof item[0] !== 'string' || !isRealTime(item[1])) continue;
+    const stamp = clampToClock(item[1], now);
+    const at = isRealTime(item[2]) ? clampToClock(item[2], now) : stamp;
+    marks.set(item[0], { stamp, at: Math.max(at, stamp) });
+  }
+  return marks;
+}
+
+/** The entries brought back, of a stored list of [id, stamp, time, entry]. */
+function readRestoreMarks(list: unknown, now: number): Map<string, RestoreMark> {
+  const marks = new Map<string, RestoreMark>();
+  if (!Array.isArray(list)) return marks;
+  const times = readEntryMarks(list, now);
+  for (const item of list) {
+    const entry = Array.isArray(item) ? toEntry(item[3], now) : undefined;
+    const mark = entry && times.get(entry.id);
+    if (mark && entry.id === item[0]) marks.set(entry.id, { ...mark, entry });
+  }
+  return marks;
+}
 
 /** The marks a stored record holds, times more than a day ahead of `now` taken as now. */
 function readMarks(value: unknown, now: number): Marks | undefined {
   if (!isRecord(value) || 'id' in value) return undefined;
-  const { clearedAt, removed } = value;
-  if (clearedAt === undefined && removed === undefined) return undefined;
-  const marks = new Map<string, number>();
-  if (Array.isArray(removed)) {
-    for (const pair of removed) {
-      if (Array.isArray(pair) && typeof pair[0] === 'string' && isRealTime(pair[1])) {
-        marks.set(pair[0], clampToClock(pair[1], now));
-      }
-    }
+  const { clearedAt, removed, restored } = value;
+  if (clearedAt === undefined && removed === undefined && restored === undefined) {
+    return undefined;
   }
   return {
-    removed: marks,
+    removed: readEntryMarks(removed, now),
     clearedAt: isRealTime(clearedAt) ? clampToClock(clearedAt, now) : -Infinity,
+    restored: readRestoreMarks(restored, now),
   };
 }
 
-/** Both sets of marks: every removal either holds, and the later clear. */
+/** Both mark lists in one: for each entry, the later mark. */
+function laterMarks<M extends EntryMark>(
+  a: ReadonlyMap<string, M>,
+  b: ReadonlyMap<string, M>,
+): Map<string, M> {
+  const joined = new Map(a);
+  for (const [id, mark] of b) {
+    const had = joined.get(id);
+    if (had === undefined || mark.at > had.at) joined.set(id, mark);
+  }
+  return joined;
+}
+
+/** Both sets of marks: every removal and every bringing back either holds, and the later clear. */
 function joinMarks(a: Marks, b: Marks): Marks {
-  const removed = new Map(a.removed);
-  for (const [id, stamp] of b.removed) removed.set(id, Math.max(stamp, removed.get(id) ?? stamp));
-  return { removed, clearedAt: Math.max(a.clearedAt, b.clearedAt) };
+  return {
+    removed: laterMarks(a.removed, b.removed),
+    clearedAt: Math.max(a.clearedAt, b.clearedAt),
+    restored: laterMarks(a.restored, b.restored),
+  };
 }
 
 /**
@@ -252,8 +308,8 @@ export function* walkHistoryText(
   const { entries, others, refused } = yield* walkStoredItems(text, now);
   let marks: Marks | undefined;
   for (const item of others) marks = readMarks(item, now) ?? marks;
-  const { removed, clearedAt } = marks ?? EMPTY_HISTORY;
-  return { value: tidy({ entries, removed, clearedAt }, false), refused };
+  const { removed, clearedAt, restored } = marks ?? EMPTY_HISTORY;
+  return { value: tidy({ entries, removed, clearedAt, restored }, false), refused };
 }
 
 /**
@@ -285,12 +341,21 @@ export function historyText(doc: HistoryDoc): string {
   return JSON.stringify(doc.entries);
 }
 
+/** A list of marks as stored: a pair where the mark's time is the stamp, as older versions wrote. */
+function entryMarksList(marks: ReadonlyMap<string, EntryMark>) {
+  return [...marks].map(([id, { stamp, at }]) => (at === stamp ? [id, stamp] : [id, stamp, at]));
+}
+
 /** The stored marks; undefined when there are none to keep. */
 export function marksText(doc: HistoryDoc): string | undefined {
-  if (doc.removed.size === 0 && doc.clearedAt === -Infinity) return undefined;
+  const none = doc.removed.size === 0 && doc.restored.size === 0;
+  if (none && doc.clearedAt === -Infinity) return undefined;
   const marks: Record<string, unknown> = {};
   if (doc.clearedAt > -Infinity) marks.clearedAt = doc.clearedAt;
-  if (doc.removed.size > 0) marks.removed = [...doc.removed];
+  if (doc.removed.size > 0) marks.removed = entryMarksList(doc.removed);
+  if (doc.restored.size > 0) {
+    marks.restored = [...doc.restored].map(([id, m]) => [id, m.stamp, m.at, m.entry]);
+  }
   return JSON.stringify(marks);
 }
 
@@ -299,8 +364,19 @@ export function historyDocText(doc: HistoryDoc): string {
   return `${historyText(doc)}\n${marksText(doc) ?? ''}`;
 }
 
+/** An entry lives unless it was removed or cleared, and not brought back after that. */
 function isLive(doc: Marks, entry: HistoryEntry): boolean {
-  return stampOf(entry) > doc.clearedAt && !doc.removed.has(entry.id);
+  const back = doc.restored.get(entry.id)?.at ?? -Infinity;
+  const removed = doc.removed.get(entry.id);
+  if (removed !== undefined && removed.at >= back) return false;
+  return !(stampOf(entry) <= doc.clearedAt && doc.clearedAt >= back);
+}
+
+/** Newest first, by time; the same order in every window. */
+function newestMarks<M extends EntryMark>(marks: Iterable<[string, M]>): [string, M][] {
+  return [...marks]
+    .sort((a, b) => b[1].at - a[1].at || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
+    .slice(0, REMOVED_LIMIT);
 }
 
 /**
@@ -308,8 +384,12 @@ function isLive(doc: Marks, entry: HistoryEntry): boolean {
  * newest first. With `sort`, entries are put in creation order first (a stable sort: entries of
  * the same stamp keep their order).
  */
-function tidy(doc: HistoryDoc, sort: boolean): HistoryDoc {
-  let entries = doc.entries.filter((e) => isLive(doc, e));
+function tidy(doc: HistoryDoc, sorted: boolean): HistoryDoc {
+  // An entry brought back that the list lacks comes from its mark.
+  const have = new Set(doc.entries.map((e) => e.id));
+  const missing = [...doc.restored.values()].filter((m) => !have.has(m.entry.id));
+  const sort = sorted || missing.length > 0;
+  let entries = [...doc.entries, ...missing.map((m) => m.entry)].filter((e) => isLive(doc, e));
   if (sort) {
     entries = entries
       .map((entry) => ({ entry, stamp: stampOf(entry) }))
@@ -317,11 +397,18 @@ function tidy(doc: HistoryDoc, sort: boolean): HistoryDoc {
       .map(({ entry }) => entry);
   }
   entries = entries.slice(0, HISTORY_LIMIT);
-  const marks = [...doc.removed]
-    .filter(([, stamp]) => stamp > doc.clearedAt)
-    .sort((a, b) => b[1] - a[1] || (a[0] < b[0] ? -1 : a[0] > b[0] ? 1 : 0))
-    .slice(0, REMOVED_LIMIT);
-  return { entries, removed: new Map(marks), clearedAt: doc.clearedAt };
+  const { clearedAt } = doc;
+  // A bringing back before the last clear counts no more: the clear took the entry again.
+  const restored = newestMarks([...doc.restored].filter(([, m]) => m.at > clearedAt));
+  // A removal counts while the clear does not cover it and nothing brought the entry back since.
+  const removed = newestMarks(
+    [...doc.removed].filter(
+      ([id, m]) =>
+        (m.stamp > clearedAt || m.at > clearedAt) &&
+        !(m.at < (doc.restored.get(id)?.at ?? -Infinity)),
+    ),
+  );
+  return { entries, removed: new Map(removed), clearedAt, restored: new Map(restored) };
 }
 
 /**
@@ -340,10 +427,12 @@ export function joinHistory(doc: HistoryDoc, stored: HistoryDoc): HistoryDoc {
   );
 }
 
-/** The latest stamp the document knows: of its entries and of its clear. */
+/** The latest stamp the document knows: of its entries, its clear and its marks. */
 export function latestStamp(doc: HistoryDoc): number {
   let latest = doc.clearedAt;
   for (const e of doc.entries) latest = Math.max(latest, stampOf(e));
+  for (const m of doc.removed.values()) latest = Math.max(latest, m.at);
+  for (const m of doc.restored.values()) latest = Math.max(latest, m.at);
   return latest;
 }
 
@@ -353,13 +442,16 @@ export function withEntryDoc(doc: HistoryDoc, entry: HistoryEntry): HistoryDoc {
   return entries === doc.entries ? doc : { ...doc, entries };
 }
 
-/** The history without the entries of that id, remembered as removed. */
-export function withoutEntryDoc(doc: HistoryDoc, id: string): HistoryDoc {
+/** The history without the entries of that id, remembered as removed at `at`. */
+export function withoutEntryDoc(doc: HistoryDoc, id: string, at = -Infinity): HistoryDoc {
   const entries = withoutEntry(doc.entries, id);
   if (entries === doc.entries) return doc;
   const removed = new Map(doc.removed);
-  removed.set(id, Math.max(...doc.entries.filter((e) => e.id === id).map(stampOf)));
-  return tidy({ entries, removed, clearedAt: doc.clearedAt }, false);
+  const stamp = Math.max(...doc.entries.filter((e) => e.id === id).map(stampOf));
+  // Later than the entry was brought back, if it was: the removal must win over that.
+  const back = doc.restored.get(id)?.at ?? -Infinity;
+  removed.set(id, { stamp, at: Math.max(at, stamp, back + 1) });
+  return tidy({ ...doc, entries, removed }, false);
 }
 
 /**
@@ -370,6 +462,30 @@ export function clearedDoc(doc: HistoryDoc, stamp: number): HistoryDoc {
   if (doc.entries.length === 0) return doc;
   const clearedAt = Math.max(doc.clearedAt, stamp);
   const removed = new Map(doc.removed);
-  for (const e of doc.entries) if (stampOf(e) > clearedAt) removed.set(e.id, stampOf(e));
-  return tidy({ entries: [], removed, clearedAt }, false);
+  for (const e of doc.entries) {
+    if (stampOf(e) > clearedAt) removed.set(e.id, { stamp: stampOf(e), at: stampOf(e) });
+  }
+  return tidy({ ...doc, entries: [], removed, clearedAt }, false);
+}
+
+/**
+ * Entries removed or cleared brought back as they were, ids and times kept, at `at`: in every
+ * window, unless one removes or clears them again later. Entries still there stay as they are.
+ */
+export function restoredDoc(
+  doc: HistoryDoc,
+  entries: readonly HistoryEntry[],
+  at: number,
+): HistoryDoc {
+  const have = new Set(doc.entries.map((e) => e.id));
+  const back = entries.filter((e) => !have.has(e.id));
+  if (back.length === 0) return doc;
+  const restored = new Map(doc.restored);
+  for (const e of back) {
+    const stamp = stampOf(e);
+    const removedAt = doc.removed.get(e.id)?.at ?? -Infinity;
+    const clearedAt = stamp <= doc.clearedAt ? doc.clearedAt : -Infinity;
+    restored.set(e.id, { stamp, at: Math.max(at, removedAt + 1, clearedAt + 1), entry: e });
+  }
+  return tidy({ ...doc, entries: [...doc.entries, ...back], restored }, true);
 }

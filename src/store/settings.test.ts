@@ -29,6 +29,10 @@ describe('mergeStoredSettings', () => {
     ['theme', 'neon'],
     ['theme', { dark: true }],
     ['moneyBase', 'XYZ'],
+    ['memory', 1250000],
+    ['memory', ' 1'],
+    ['memory', 'rad'],
+    ['memory', 'x'.repeat(50_000)],
   ])(
     'a stored %s of %j is one the app never writes: that field only takes its default',
     (key, value) => {
@@ -41,6 +45,7 @@ describe('mergeStoredSettings', () => {
         angle: 'rad',
         sci: true,
         moneyBase: 'VND',
+        memory: 'rad sin( 1 ) + 1 / 3',
       };
       const text = JSON.stringify({ ...others, [key]: value });
       const current = { ...DEFAULT_SETTINGS, fontSize: 'S' as const };
@@ -83,6 +88,11 @@ describe('mergeStoredSettings', () => {
       ...DEFAULT_SETTINGS,
       [key]: value,
     });
+  });
+
+  test('a stored memory loads as its text; one from before the memory is empty', () => {
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"memory":"1 / 3"}').memory).toBe('1 / 3');
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, '{"theme":"dark"}').memory).toBe('');
   });
 
   test('a record from before the money base starts on USD; a remembered base loads', () => {

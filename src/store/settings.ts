@@ -1,4 +1,5 @@
 import { isRecord, parseJson } from './json';
+import { isMemoryText, NO_MEMORY } from './memoryText';
 
 export const SETTINGS_KEY = 'korvane.settings.v1';
 
@@ -49,6 +50,11 @@ export const SETTING_FIELDS = {
   sci: setting([true, false], false),
   /** The money tab's base currency, kept from the last choice. */
   moneyBase: setting(CURRENCY_CODES, 'USD'),
+  /**
+   * The calculator's memory (memoryText.ts): kept with the settings so that it follows every
+   * window as they do. Any text of its form is a value the app writes; `values` holds the empty one.
+   */
+  memory: { ...setting([NO_MEMORY], NO_MEMORY), accepts: isMemoryText },
 } as const;
 
 type Fields = typeof SETTING_FIELDS;
@@ -56,7 +62,14 @@ type Fields = typeof SETTING_FIELDS;
 /** Counts stay plain numbers in the type: callers pass counts they worked out. */
 type Widen<T> = T extends number ? number : T;
 
-export type Settings = { [K in keyof Fields]: Widen<Fields[K]['values'][number]> };
+/** A field that takes more values than it lists says which by a check. */
+type ValueOf<F> = F extends { accepts: (v: unknown) => v is infer A }
+  ? A
+  : F extends { values: readonly (infer V)[] }
+    ? Widen<V>
+    : never;
+
+export type Settings = { [K in keyof Fields]: ValueOf<Fields[K]> };
 
 export const DEFAULT_SETTINGS: Settings = Object.fromEntries(
   Object.entries(SETTING_FIELDS).map(([key, field]) => [key, field.fallback]),
@@ -77,7 +90,9 @@ export function unknownStandIn(key: string): unknown {
  */
 export function isStoredSettingValue(key: string, value: unknown): boolean {
   if (!isSettingKey(key)) return value !== undefined;
-  return (SETTING_FIELDS[key].values as readonly unknown[]).includes(value);
+  const field = SETTING_FIELDS[key];
+  if ('accepts' in field) return field.accepts(value);
+  return (field.values as readonly unknown[]).includes(value);
 }
 
 /**

@@ -18,6 +18,7 @@ import {
   walkSettingsText,
   withEntryDoc,
   withMarks,
+  restoredDoc,
   withoutEntryDoc,
   withSettingAt,
 } from './merge';
@@ -66,9 +67,19 @@ export type StoreEngine = {
   /** Another window wrote `text` under `key`: merge it in, and write back what it lacks. */
   receive(key: string, text: string | null): void;
   setSetting<K extends keyof Settings>(key: K, value: Settings[K]): void;
-  addHistory(tokens: readonly string[], result: string, angle?: HistoryEntry['angle']): void;
+  addHistory(
+    tokens: readonly string[],
+    result: string,
+    angle?: HistoryEntry['angle'],
+    approxZero?: HistoryEntry['approxZero'],
+  ): void;
   removeHistory(id: string): void;
   clearHistory(): void;
+  /**
+   * Entries removed or cleared brought back as they were (ids and times kept), in every window
+   * sharing the storage: "Hoàn tác" after a removal or "Xoá hết".
+   */
+  restoreHistory(entries: readonly HistoryEntry[]): void;
 };
 
 /** Every key the store keeps, in the order `loadFrom` takes their texts. */
@@ -78,7 +89,7 @@ type Key = (typeof STORE_KEYS)[number];
 type Part = 'settings' | 'history';
 type Data = { settings: SettingsDoc; history: HistoryDoc };
 type Change = (data: Data) => Data;
-type Marks = Pick<HistoryDoc, 'removed' | 'clearedAt'>;
+type Marks = Pick<HistoryDoc, 'removed' | 'clearedAt' | 'restored'>;
 
 /** What one stored text holds, read and ready to be joined into the state. */
 type Parsed =
@@ -476,7 +487,7 @@ export function createStoreEngine({
       const at = now();
       change((d) => ({ ...d, settings: withSettingAt(d.settings, key, value, at) }));
     },
-    addHistory(tokens, result, angle) {
+    addHistory(tokens, result, angle, approxZero) {
       // `at` is what the clock reads; the id's stamp comes after every stamp known, so that the
       // entry stays the newest after the clock has been set back.
       const at = now();
@@ -487,14 +498,20 @@ export function createStoreEngine({
       lastStamp = stamp;
       const entry: HistoryEntry = { id: makeEntryId(stamp, random), tokens, result, at };
       if (angle !== undefined) entry.angle = angle;
+      if (approxZero !== undefined) entry.approxZero = approxZero;
       change((d) => ({ ...d, history: withEntryDoc(d.history, entry) }));
     },
     removeHistory(id) {
-      change((d) => ({ ...d, history: withoutEntryDoc(d.history, id) }));
+      const at = now();
+      change((d) => ({ ...d, history: withoutEntryDoc(d.history, id, at) }));
     },
     clearHistory() {
       const stamp = Math.max(now(), lastStamp, latestStamp(data.history));
       change((d) => ({ ...d, history: clearedDoc(d.history, stamp) }));
+    },
+    restoreHistory(entries) {
+      const at = now();
+      change((d) => ({ ...d, history: restoredDoc(d.history, entries, at) }));
     },
   };
 }

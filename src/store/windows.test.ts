@@ -203,6 +203,79 @@ describe('history in two windows', () => {
   });
 });
 
+describe('"Hoàn tác" in two windows', () => {
+  async function twoWithEntries(...results: string[]) {
+    const browser = makeBrowser();
+    const a = await browser.open();
+    for (const r of results) await calculate(a, r);
+    await browser.settle();
+    const b = await browser.open();
+    return { browser, a, b };
+  }
+
+  test('an entry removed and brought back lives again everywhere, with its id and time', async () => {
+    const { browser, a, b } = await twoWithEntries('1', '2', '3');
+    const two = a.getSnapshot().history[1];
+    a.removeHistory(two.id);
+    await browser.settle();
+    expect(browser.results(b)).toEqual(['3', '1']);
+
+    a.restoreHistory([two]);
+    await browser.settle();
+    for (const w of [a, b]) {
+      expect(browser.results(w)).toEqual(['3', '2', '1']);
+      expect(w.getSnapshot().history[1]).toEqual(two);
+    }
+    expect(browser.storedResults()).toEqual(['3', '2', '1']);
+    // A window opened now, and one that missed it all, find it too.
+    const c = await browser.open();
+    expect(browser.results(c)).toEqual(['3', '2', '1']);
+  });
+
+  test('a removal after the bringing back wins, in the other window too', async () => {
+    const { browser, a, b } = await twoWithEntries('1', '2');
+    const one = a.getSnapshot().history[1];
+    a.removeHistory(one.id);
+    await browser.settle();
+    a.restoreHistory([one]);
+    await browser.settle();
+    b.removeHistory(one.id);
+    await browser.settle((n) => n - 1);
+    for (const w of [a, b]) expect(browser.results(w)).toEqual(['2']);
+    expect(browser.storedResults()).toEqual(['2']);
+  });
+
+  test('"Xoá hết" undone brings every entry back; a later clear takes them again', async () => {
+    const { browser, a, b } = await twoWithEntries('1', '2', '3');
+    const all = a.getSnapshot().history;
+    b.clearHistory();
+    await browser.settle();
+    expect(browser.results(a)).toEqual([]);
+
+    b.restoreHistory(all);
+    await calculate(a, '4'); // made meanwhile in the other window
+    await browser.settle();
+    for (const w of [a, b]) {
+      expect(browser.results(w)).toEqual(['4', '3', '2', '1']);
+      expect(w.getSnapshot().history.slice(1)).toEqual(all);
+    }
+
+    a.clearHistory();
+    await browser.settle();
+    for (const w of [a, b]) expect(browser.results(w)).toEqual([]);
+    expect(browser.storedResults()).toEqual([]);
+  });
+
+  test('bringing back what is still there changes nothing', async () => {
+    const { browser, a } = await twoWithEntries('1');
+    const before = browser.writes;
+    a.restoreHistory(a.getSnapshot().history);
+    await browser.settle();
+    expect(browser.writes).toBe(before);
+    expect(browser.results(a)).toEqual(['1']);
+  });
+});
+
 describe('settings in two windows', () => {
   test.each(['A first', 'B first'])(
     'different fields changed in each window (%s) both hold',
@@ -398,6 +471,74 @@ describe('the merge rule', () => {
 
         const themes = windows.map((w) => w.getSnapshot().settings.theme);
         for (const t of themes) expect(t).toBe(lastTheme?.value ?? 'auto');
+      }),
+      { numRuns: 150 },
+    );
+  });
+
+  test('with "Hoàn tác" among the changes, the last of removing and bringing back decides', async () => {
+    type Undoable = Op | { kind: 'restore'; w: number };
+    const undoable: fc.Arbitrary<Undoable> = fc.oneof(
+      { weight: 5, arbitrary: op },
+      { weight: 2, arbitrary: fc.record({ kind: fc.constant('restore' as const), w: fc.nat(2) }) },
+    );
+    await fc.assert(
+      fc.asyncProperty(fc.array(undoable, { maxLength: 60 }), fc.nat(20), async (ops, order) => {
+        const browser = makeBrowser();
+        const windows = [await browser.open(), await browser.open(), await browser.open()];
+        const made = new Map<string, number>(); // id -> time made
+        // When each entry was last removed (or cleared) and last brought back.
+        const killed = new Map<string, number>();
+        const back = new Map<string, number>();
+        let clearedAt = -Infinity;
+        // What each window's chip would bring back: what it removed last.
+        const chip: (readonly HistoryEntry[])[] = [[], [], []];
+        let counter = 0;
+        for (const o of ops) {
+          if (o.kind === 'deliver') {
+            if (browser.queue.length > 0) {
+              const [n] = browser.queue.splice(o.pick % browser.queue.length, 1);
+              windows[n.to].receive(n.key, n.text);
+            }
+          } else if (o.kind !== 'set') {
+            const w = windows[o.w];
+            const list = w.getSnapshot().history;
+            if (o.kind === 'add') {
+              w.addHistory([`${counter}`], `${counter++}`);
+              const added = w.getSnapshot().history.find((e) => !list.includes(e));
+              if (added) made.set(added.id, added.at);
+            } else if (o.kind === 'remove' && list.length > 0) {
+              const entry = list[o.pick % list.length];
+              w.removeHistory(entry.id);
+              killed.set(entry.id, browser.time);
+              chip[o.w] = [entry];
+            } else if (o.kind === 'clear' && list.length > 0) {
+              w.clearHistory();
+              clearedAt = Math.max(clearedAt, browser.time);
+              chip[o.w] = list;
+            } else if (o.kind === 'restore') {
+              const ids = new Set(list.map((e) => e.id));
+              w.restoreHistory(chip[o.w]);
+              for (const e of chip[o.w]) if (!ids.has(e.id)) back.set(e.id, browser.time);
+            }
+          }
+          await Promise.resolve();
+        }
+        await browser.settle((n) => order % n);
+
+        const lists = windows.map((w) => w.getSnapshot().history.map((e) => e.id));
+        for (const list of lists) expect(list).toEqual(lists[0]);
+        const lastKill = (id: string, at: number) =>
+          Math.max(killed.get(id) ?? -Infinity, at <= clearedAt ? clearedAt : -Infinity);
+        const alive = [...made]
+          .filter(
+            ([id, at]) =>
+              lastKill(id, at) < (back.get(id) ?? -Infinity) || lastKill(id, at) === -Infinity,
+          )
+          .sort((x, y) => y[1] - x[1])
+          .slice(0, HISTORY_LIMIT)
+          .map(([id]) => id);
+        expect(lists[0]).toEqual(alive);
       }),
       { numRuns: 150 },
     );

@@ -97,6 +97,14 @@ test('the base row rounds half away from zero, as every other row', async () => 
   expect(row('Yên Nhật (JPY)', '28')).toBeTruthy();
 });
 
+test('the currency chips take a tap while the keyboard is up: the first tap picks', async () => {
+  await draw('5');
+  // The row that scrolls the chips does not swallow the tap that would only close the keyboard.
+  let node = button('Đổi đơn vị của số này sang Yên Nhật (JPY)').parent;
+  while (node && node.props.keyboardShouldPersistTaps === undefined) node = node.parent;
+  expect(node?.props.keyboardShouldPersistTaps).toBe('handled');
+});
+
 test('rebasing and back gives the amount it came from', async () => {
   await draw('100');
   fireEvent.press(button('Đổi đơn vị của số này sang Việt Nam đồng (VND)'));

@@ -7,6 +7,12 @@ export type FitTextProps = {
   text: string;
   /** Drawn right after the text in its own colour (the faint closing brackets), never cut. */
   tail?: { text: string; color: string };
+  /**
+   * Drawn before the text at its size (the "≈" of a rounded result), never cut: an element of
+   * its own, no part of the text that is read out or copied. Give it ('' for none) wherever the
+   * text may have one, so that the text keeps its element when it comes and goes.
+   */
+  head?: { text: string; color?: string };
   fontSize: number;
   /** The smallest share of `fontSize` the text shrinks to; past it, it is cut at its start. */
   minScale: number;
@@ -35,6 +41,7 @@ export type FitTextProps = {
 export function FitText({
   text,
   tail,
+  head,
   fontSize,
   minScale,
   lineHeightScale,
@@ -61,6 +68,9 @@ export function FitText({
           : { lineHeight: Math.round(fontSize * lineHeightScale) },
       ]}
     >
+      {head?.text ? (
+        <Text style={head.color ? { color: head.color } : null}>{head.text}</Text>
+      ) : null}
       {lines === 1 ? text : withLineBreaks(breakAnyNumber(text))}
       {tail ? <Text style={{ color: tail.color }}>{tail.text}</Text> : null}
     </Text>

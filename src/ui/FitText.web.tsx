@@ -1,5 +1,5 @@
 import { useLayoutEffect, useRef, useState } from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import type { FitTextProps } from './FitText';
 import { withLineBreaks } from './lineBreaks';
@@ -25,6 +25,7 @@ type Line = {
   readonly node: HTMLElement;
   /** Room for the text: the box's width, less the spare pixel. */
   readonly room: number;
+  readonly head: string;
   readonly text: string;
   readonly tail: string;
   readonly size: number;
@@ -35,17 +36,18 @@ type Line = {
  * The largest size, down to the minimum, at which the line fits its room; past it, its fitting
  * end.
  */
-function fitLine({ node, room, text, tail, size, minScale }: Line): Fit {
+function fitLine({ node, room, head, text, tail, size, minScale }: Line): Fit {
   const one = (shown: string, s: number): Fit => ({ size: s, shown, wraps: false });
-  if (room <= 0 || surelyFits(text + tail, size, room)) return one(text, size);
-  const full = lineWidth(node, text + tail, size);
+  const all = head + text + tail;
+  if (room <= 0 || surelyFits(all, size, room)) return one(text, size);
+  const full = lineWidth(node, all, size);
   if (full <= room) return one(text, size);
   const min = size * minScale;
   // Widths grow with the size almost in proportion; the last step is checked by measuring.
   let s = Math.max(min, Math.floor((size * room) / full / STEP) * STEP);
-  while (s > min && lineWidth(node, text + tail, s) > room) s = Math.max(min, s - STEP);
-  if (lineWidth(node, text + tail, s) <= room) return one(text, s);
-  const shown = longestFittingEnd([...text], (t) => lineWidth(node, t + tail, min) <= room);
+  while (s > min && lineWidth(node, all, s) > room) s = Math.max(min, s - STEP);
+  if (lineWidth(node, all, s) <= room) return one(text, s);
+  const shown = longestFittingEnd([...text], (t) => lineWidth(node, head + t + tail, min) <= room);
   return one(shown, min);
 }
 
@@ -55,11 +57,11 @@ function fitLine({ node, room, text, tail, size, minScale }: Line): Fit {
  * too short.
  */
 function fitLines(line: Line, height: number, lineScale: number | undefined): Fit {
-  const { node, room, text, tail, size, minScale } = line;
+  const { node, room, head, text, tail, size, minScale } = line;
   const tallAt = (t: string, s: number) =>
     wrappedHeight(
       node,
-      breakAnyNumber(t).join('\u200b') + tail,
+      head + breakAnyNumber(t).join('\u200b') + tail,
       s,
       lineHeightAt(s, lineScale),
       room,
@@ -90,6 +92,7 @@ function fitLines(line: Line, height: number, lineScale: number | undefined): Fi
 export function FitText({
   text,
   tail,
+  head,
   fontSize,
   minScale,
   lineHeightScale,
@@ -99,9 +102,12 @@ export function FitText({
   ...a11y
 }: FitTextProps) {
   const ref = useRef<Text>(null);
+  // With a head, the text and its head share a row, whose width is the room.
+  const rowRef = useRef<View>(null);
   const { widthOf, layoutWidth, onLayout } = useTextWidth();
   const [fit, setFit] = useState<Fit>({ size: fontSize, shown: text, wraps: false });
   const tailText = tail?.text ?? '';
+  const headText = head?.text ?? '';
   const flat = StyleSheet.flatten(style);
   // Padding beside the text (room for a button) is no room for the text.
   const padding = sidePadding(flat);
@@ -113,10 +119,12 @@ export function FitText({
 
   useLayoutEffect(() => {
     const node = ref.current as unknown as HTMLElement | null;
-    if (node === null) return;
+    const box = head === undefined ? node : (rowRef.current as unknown as HTMLElement | null);
+    if (node === null || box === null) return;
     const line = {
       node,
-      room: widthOf(node) - padding - SPARE,
+      room: widthOf(box) - padding - SPARE,
+      head: headText,
       text,
       tail: tailText,
       size: fontSize,
@@ -133,6 +141,8 @@ export function FitText({
       f.size === next.size && f.shown === next.shown && f.wraps === next.wraps ? f : next,
     );
   }, [
+    head,
+    headText,
     text,
     tailText,
     fontSize,
@@ -147,20 +157,92 @@ export function FitText({
   ]);
 
   const size = fit.size;
-  return (
+  const sized = [
+    { fontSize: size },
+    lineHeightScale === undefined ? null : { lineHeight: lineHeightAt(size, lineHeightScale) },
+  ];
+  const line = (
     <Text
       {...a11y}
       ref={ref}
-      onLayout={onLayout}
+      onLayout={head === undefined ? onLayout : undefined}
       numberOfLines={fit.wraps ? undefined : 1}
-      style={[
-        style,
-        { fontSize: size },
-        lineHeightScale === undefined ? null : { lineHeight: lineHeightAt(size, lineHeightScale) },
-      ]}
+      style={[style, ...sized, head === undefined ? null : styles.beside]}
     >
       {fit.wraps ? withLineBreaks(breakAnyNumber(fit.shown)) : fit.shown}
       {tail ? <Text style={{ color: tail.color }}>{tail.text}</Text> : null}
     </Text>
   );
+  if (head === undefined) return line;
+  return (
+    <View ref={rowRef} onLayout={onLayout} style={[styles.row, rowStyleOf(flat)]}>
+      {headText === '' ? null : (
+        <Text
+          aria-hidden
+          style={[headStyleOf(flat), ...sized, head.color ? { color: head.color } : null]}
+        >
+          {headText}
+        </Text>
+      )}
+      {line}
+    </View>
+  );
 }
+
+type Flat = ReturnType<typeof StyleSheet.flatten<TextStyle>>;
+
+/** The row takes the text's alignment and the room its padding keeps beside it. */
+function rowStyleOf(flat: Flat) {
+  const align = flat?.textAlign;
+  return {
+    justifyContent:
+      align === 'right'
+        ? ('flex-end' as const)
+        : align === 'center'
+          ? ('center' as const)
+          : ('flex-start' as const),
+    paddingLeft: sidePadding({
+      paddingLeft: flat?.paddingLeft,
+      paddingStart: flat?.paddingStart,
+      paddingHorizontal: flat?.paddingHorizontal,
+      padding: flat?.padding,
+    }),
+    paddingRight: sidePadding({
+      paddingRight: flat?.paddingRight,
+      paddingEnd: flat?.paddingEnd,
+      paddingHorizontal: flat?.paddingHorizontal,
+      padding: flat?.padding,
+    }),
+    marginTop: flat?.marginTop,
+    marginBottom: flat?.marginBottom,
+  };
+}
+
+/** The head is drawn as the text is: its font, colour and strength. */
+function headStyleOf(flat: Flat): TextStyle {
+  return {
+    fontFamily: flat?.fontFamily,
+    fontWeight: flat?.fontWeight,
+    fontVariant: flat?.fontVariant,
+    letterSpacing: flat?.letterSpacing,
+    color: flat?.color,
+    opacity: flat?.opacity,
+  };
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'flex-end' },
+  // Its padding and margins are the row's, so that the head sits inside them.
+  beside: {
+    flexShrink: 1,
+    minWidth: 0,
+    padding: 0,
+    paddingLeft: 0,
+    paddingRight: 0,
+    paddingStart: 0,
+    paddingEnd: 0,
+    paddingHorizontal: 0,
+    marginTop: 0,
+    marginBottom: 0,
+  },
+});

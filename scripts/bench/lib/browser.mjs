@@ -14,8 +14,11 @@ export const PHONE = {
   timezoneId: 'Asia/Ho_Chi_Minh',
 };
 
-/** The text every measured page shows: the calculator's result line, or its stand-in. */
-export const WATCHED = '[aria-label="Kết quả"]';
+/**
+ * The text every measured page shows: the calculator's result line ("Kết quả", "Kết quả xấp xỉ"
+ * while it is a rounding), or its stand-in.
+ */
+export const WATCHED = '[aria-label^="Kết quả"]';
 
 /** Headless Chromium, or undefined when none is installed. */
 export async function launch() {

@@ -23,6 +23,8 @@ export const FONT_SIZE = {
   value: 18,
   /** The text typed into a number field. */
   field: 20,
+  /** A result's digits, read at length. */
+  digits: 20,
   /** A tools result line marked strong. */
   strongResult: 22,
   /** The display's expression line. */
