@@ -64,6 +64,11 @@ describe('formatResult with a count of decimals', () => {
       expect(formatResult(d, decimals as unknown as number)).toBe(formatResult(d, 'auto'));
     },
   );
+
+  test.each(['Infinity', '-Infinity', 'NaN'])('%s shows as a dash, in either format', (value) => {
+    expect(formatResult(dec(value), 'auto')).toBe('—');
+    expect(formatResult(dec(value), 2)).toBe('—');
+  });
 });
 
 describe('formatExpression', () => {
