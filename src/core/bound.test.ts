@@ -106,6 +106,8 @@ test.each([
   [0, 0.780966683259996],
   // e^60 − 1 is e^60 to sixteen digits.
   [Math.log2(60), 86.5617024533378],
+  // e^1000 is past a double, its log2 is not: 1000 / ln 2.
+  [Math.log2(1000), 1442.695040888963],
   [NONE, NONE],
 ])('how far exp moves for a shift of 2^%d: 2^%d', (lt, shift) => {
   expect(lexpm1_2(lt)).toBeCloseTo(shift, 10);
