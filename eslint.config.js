@@ -33,6 +33,8 @@ module.exports = defineConfig([
       'test-results/*',
       'playwright-report/*',
       '.expo/*',
+      'reports/*',
+      '.stryker-tmp/*',
     ],
   },
 ]);

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { expression, press, result, settled } from './helpers';
+import { atPictureTime, expression, press, result, settled } from './helpers';
 
 test('12 + 3 previews, then "=" shows the closed expression and 15', async ({ page }) => {
   await page.goto('/');
@@ -47,6 +47,7 @@ test('keys follow the window size', async ({ page }) => {
 for (const scheme of ['light', 'dark'] as const) {
   test(`renders in the ${scheme} scheme`, async ({ page }) => {
     await page.emulateMedia({ colorScheme: scheme });
+    await atPictureTime(page);
     await page.goto('/');
     await press(
       page,

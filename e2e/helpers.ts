@@ -92,3 +92,11 @@ export async function untilControlled(page: Page): Promise<void> {
     );
   });
 }
+
+/**
+ * Starts the page's clock at one instant, the same on every run, and lets it run on from there:
+ * the README's pictures show the history's times, today's month and the rates' age, which would
+ * otherwise change the committed pictures on every run. Call it before the first `goto`.
+ */
+export const atPictureTime = (page: Page) =>
+  page.clock.install({ time: new Date('2026-03-14T09:41:00+07:00') });

@@ -1,12 +1,23 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { boxOf, dialog, expression, press, result, settled, sheet, title } from './helpers';
+import {
+  atPictureTime,
+  boxOf,
+  dialog,
+  expression,
+  press,
+  result,
+  settled,
+  sheet,
+  title,
+} from './helpers';
 
 const row = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });
 // The open sheet, once it takes keys and focus; the calculator stays in the page beneath it.
 
 /** Puts "1 + 2 = 3" in the history, then more calculations when asked for. */
 async function calculate(page: Page, more = false) {
+  await atPictureTime(page);
   await page.goto('/');
   await press(page, '1', 'Cộng', '2', 'Bằng');
   await expect(result(page)).toHaveText('3');

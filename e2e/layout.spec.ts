@@ -1,7 +1,7 @@
 import { expect, type Page, test } from '@playwright/test';
 
 import { keyA11yLabel, MAIN_KEYS, SCI_KEYS } from '../src/calculator/keypad/keys';
-import { boxOf, button, expression, result, settled, TOOLS } from './helpers';
+import { atPictureTime, boxOf, button, expression, result, settled, TOOLS } from './helpers';
 
 type Box = { x: number; y: number; width: number; height: number };
 
@@ -36,6 +36,7 @@ for (const scheme of ['light', 'dark'] as const) {
     for (const [width, height, arrangement, picture] of WINDOWS) {
       test(`${width}×${height}: display, top bar and every key in the window`, async ({ page }) => {
         await page.setViewportSize({ width, height });
+        await atPictureTime(page);
         await page.goto(LINK);
         await expect(result(page)).toHaveText('162,5');
         await expect(expression(page)).toHaveText('125 × 1,3 =');

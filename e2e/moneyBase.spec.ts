@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, settled, TOOLS } from './helpers';
+import { atPictureTime, button, settled, TOOLS } from './helpers';
 
 const title = (page: Page, code: string) => page.getByText('Nhập số tiền ' + code, { exact: true });
 const amountField = (page: Page) => page.getByLabel('Số tiền', { exact: true });
@@ -18,6 +18,7 @@ async function openMoney(page: Page) {
 test('the number in the field changes currency in one tap, and the base stays after a reload', async ({
   page,
 }) => {
+  await atPictureTime(page);
   await page.goto('/');
   await page.keyboard.type('5000000');
   await openMoney(page);

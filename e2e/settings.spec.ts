@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { dialog, press, result, settled, sheet } from './helpers';
+import { atPictureTime, dialog, press, result, settled, sheet } from './helpers';
 
 async function openSettings(page: Page) {
   await press(page, 'Cài đặt');
@@ -17,6 +17,7 @@ const choose = (page: Page, label: string) =>
 
 test('"Tối", "2" decimals and "Lớn" change the calculator', async ({ page }) => {
   await page.emulateMedia({ colorScheme: 'light' });
+  await atPictureTime(page);
   await page.goto('/');
   await press(page, '1', 'Cộng', '2', 'Bằng');
   await expect(result(page)).toHaveText('3');

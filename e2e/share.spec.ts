@@ -1,6 +1,14 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, expression, longPressResult, readClipboard, result, settled } from './helpers';
+import {
+  atPictureTime,
+  button,
+  expression,
+  longPressResult,
+  readClipboard,
+  result,
+  settled,
+} from './helpers';
 
 test.use({ permissions: ['clipboard-read', 'clipboard-write'] });
 
@@ -169,6 +177,7 @@ test('a history row shares through the share sheet, without picking the row', as
 
 test('without a share sheet a history row copies its link and says so', async ({ page }) => {
   await withoutShareSheet(page);
+  await atPictureTime(page);
   await page.goto('/');
   await page.keyboard.type('1250000/4=');
   await page.keyboard.type('7*6=');

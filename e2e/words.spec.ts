@@ -1,6 +1,15 @@
 import { expect, type Page, test } from '@playwright/test';
 
-import { button, expression, longPressAt, readClipboard, result, settled, TOOLS } from './helpers';
+import {
+  atPictureTime,
+  button,
+  expression,
+  longPressAt,
+  readClipboard,
+  result,
+  settled,
+  TOOLS,
+} from './helpers';
 
 // Screen-reader descriptions sit in the page as hidden text: only what is drawn counts here.
 const shown = (page: Page, text: string) =>
@@ -49,6 +58,7 @@ async function expectWhole(page: Page, text: string) {
 test('a long press on the result reads it in words under it, with a copy of its own', async ({
   page,
 }) => {
+  await atPictureTime(page);
   await page.goto('/');
   await page.keyboard.type('1250000');
   await expect(result(page)).toHaveText('1.250.000');
@@ -132,6 +142,7 @@ test('a finished result reads in words; so does a negative decimal; an error has
 });
 
 test('the VND row and the bill results read in words', async ({ page }) => {
+  await atPictureTime(page);
   await page.goto('/');
   await page.keyboard.type('1250000');
   await button(page, TOOLS).click();

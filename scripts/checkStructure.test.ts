@@ -16,6 +16,7 @@ const COPIED = [
   'knip.jsonc',
   'jest.setup.ts',
   'playwright.config.ts',
+  'stryker.config.mjs',
   'src',
   'scripts',
   'e2e',

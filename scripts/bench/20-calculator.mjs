@@ -16,17 +16,10 @@ import {
   timedPress,
   untilSettled,
 } from './lib/browser.mjs';
-import { benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
-import {
-  exportBlank,
-  exportOurs,
-  mainJsGzipped,
-  makeBlankApp,
-  makeFloorPage,
-} from './lib/pages.mjs';
+import { appExport, benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
+import { exportBlank, mainJsGzipped, makeBlankApp, makeFloorPage } from './lib/pages.mjs';
 import { median, quantile } from './lib/stats.mjs';
 
-const APP_OUT = scratchDir('bench-web');
 const BLANK_SRC = scratchDir('bench-blank');
 const BLANK_OUT = scratchDir('bench-blank-web');
 const FLOOR_OUT = scratchDir('bench-floor');
@@ -315,15 +308,18 @@ async function attempt(measure, run) {
   }
 }
 
+let app;
+
 async function main() {
   const t0 = performance.now();
-  exportOurs(APP_OUT, exportEnv(EXPORT_TMP));
+  app = appExport('bench-web');
+  const appOut = app.dir;
   makeBlankApp(BLANK_SRC);
   exportBlank(BLANK_SRC, BLANK_OUT, exportEnv(EXPORT_TMP));
   makeFloorPage(FLOOR_OUT);
   console.log(`exports built in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
-  const ours = mainJsGzipped(APP_OUT);
+  const ours = mainJsGzipped(appOut);
   const blank = mainJsGzipped(BLANK_OUT);
   row(
     "first load: startup JS (index.html's scripts), gzipped",
@@ -345,7 +341,7 @@ async function main() {
     const urls = {};
     const tallies = { app: [], blank: [], floor: [] };
     for (const [which, dir] of [
-      ['app', APP_OUT],
+      ['app', appOut],
       ['blank', BLANK_OUT],
       ['floor', FLOOR_OUT],
     ]) {
@@ -356,7 +352,7 @@ async function main() {
     }
     await attempt('first load: to the first result line', () => measureColdLoad(browser, urls));
     await attempt('first load: fonts fetched', () =>
-      measureFonts(browser, urls, { app: APP_OUT, blank: BLANK_OUT }, tallies),
+      measureFonts(browser, urls, { app: appOut, blank: BLANK_OUT }, tallies),
     );
     await attempt('key to painted result', () => measureLatency(browser, urls));
     await attempt(`key to painted result, ${LONG_TOKENS} tokens`, () =>
@@ -381,4 +377,7 @@ main()
     console.error(err);
     process.exitCode = 1;
   })
-  .finally(() => removeAll([APP_OUT, BLANK_SRC, BLANK_OUT, FLOOR_OUT, EXPORT_TMP]));
+  .finally(() => {
+    app?.done();
+    removeAll([BLANK_SRC, BLANK_OUT, FLOOR_OUT, EXPORT_TMP]);
+  });

@@ -5,14 +5,11 @@
 // - opening the history sheet on a phone: time from the pointer-down on "Mở lịch sử" to the
 //   paint after the list's first rows appear. Target: 200 entries within 1.5× of 1.
 // Port and scratch folder: see lib/env.mjs.
-import { exportWeb } from '../export-web.mjs';
 import { serve } from '../serve.mjs';
 import { buttonCentres, launch, PHONE } from './lib/browser.mjs';
-import { benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
+import { appExport, benchPort } from './lib/env.mjs';
 import { median, quantile } from './lib/stats.mjs';
 
-const OUT = scratchDir('bench-history-web');
-const EXPORT_TMP = scratchDir('bench-history-tmp');
 const PORT = benchPort(2);
 const HISTORY_KEY = 'korvane.history.v1';
 
@@ -224,9 +221,10 @@ if (!browser) {
   process.exit(0);
 }
 let server;
+let app;
 try {
-  exportWeb(OUT, exportEnv(EXPORT_TMP));
-  const served = await serve(OUT, PORT);
+  app = appExport('bench-history-web');
+  const served = await serve(app.dir, PORT);
   server = served.server;
   const url = `http://127.0.0.1:${served.port}/`;
   // Alternated, so that a change in the machine's load falls on both sizes alike.
@@ -250,5 +248,5 @@ try {
 } finally {
   server?.close();
   await browser.close();
-  removeAll([OUT, EXPORT_TMP]);
+  app?.done();
 }

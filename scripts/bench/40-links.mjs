@@ -2,14 +2,11 @@
 // load, to the link handled (what its keys typed on the result line), and the first key pressed
 // after it, pointer-down to painted result. Target: a working calculator within 1 s of the load.
 // Port and scratch folder: see lib/env.mjs.
-import { exportWeb } from '../export-web.mjs';
 import { serve } from '../serve.mjs';
 import { buttonCentres, launch, PHONE } from './lib/browser.mjs';
-import { benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
+import { appExport, benchPort } from './lib/env.mjs';
 import { median } from './lib/stats.mjs';
 
-const OUT = scratchDir('bench-links-web');
-const EXPORT_TMP = scratchDir('bench-links-tmp');
 const PORT = benchPort(9);
 const RUNS = 3;
 const LENGTH = 40_000;
@@ -98,8 +95,8 @@ if (!browser) {
   console.log('links bench: no Chromium found; set CHROMIUM_PATH or install chromium');
   process.exit(0);
 }
-exportWeb(OUT, exportEnv(EXPORT_TMP));
-const { server, port } = await serve(OUT, PORT);
+const app = appExport('bench-links-web');
+const { server, port } = await serve(app.dir, PORT);
 try {
   const base = `http://127.0.0.1:${port}`;
   console.log(
@@ -123,5 +120,5 @@ try {
 } finally {
   server.close();
   await browser.close();
-  removeAll([OUT, EXPORT_TMP]);
+  app.done();
 }

@@ -4,14 +4,11 @@
 // - the longest task the page ran from the press to the last digit: the slices are worked out
 //   between frames, so none should hold the page for longer than a long task (50 ms).
 // Port and scratch folder: see lib/env.mjs.
-import { exportWeb } from '../export-web.mjs';
 import { serve } from '../serve.mjs';
 import { buttonCentres, launch, PHONE } from './lib/browser.mjs';
-import { benchPort, exportEnv, removeAll, scratchDir } from './lib/env.mjs';
+import { appExport, benchPort } from './lib/env.mjs';
 import { median } from './lib/stats.mjs';
 
-const OUT = scratchDir('bench-digits-web');
-const EXPORT_TMP = scratchDir('bench-digits-tmp');
 const PORT = benchPort(3);
 const RUNS = 7;
 const TARGET = { firstMs: 100, longestTaskMs: 50 };
@@ -89,13 +86,13 @@ async function oneRun(browser, url) {
   }
 }
 
-async function main() {
+async function main(out) {
   const browser = await launch();
   if (!browser) {
     console.log('digits: no Chromium found (CHROMIUM_PATH or PATH): not measured');
     return;
   }
-  const { server, port } = await serve(OUT, PORT);
+  const { server, port } = await serve(out, PORT);
   try {
     const url = `http://127.0.0.1:${port}/?keys=p%3D`;
     // One run first, so that no figure pays for the page's first compilation.
@@ -120,9 +117,9 @@ async function main() {
   }
 }
 
+const app = appExport('bench-digits-web');
 try {
-  exportWeb(OUT, exportEnv(EXPORT_TMP));
-  await main();
+  await main(app.dir);
 } finally {
-  removeAll([OUT, EXPORT_TMP]);
+  app.done();
 }

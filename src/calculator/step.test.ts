@@ -21,7 +21,6 @@ import { displayOf } from './display/displayLines';
 import {
   type CalcRecord,
   type CalcState,
-  CONTINUATION_KEYS,
   RECORD_DECIMALS,
   START_STATE,
   step,
@@ -155,7 +154,7 @@ describe('step: key sequences', () => {
 
   const finished = run(['2', '*', '3', '=']);
 
-  test.each(CONTINUATION_KEYS)(
+  test.each(['+', '-', '*', '/', '^', '%', '±', ')'])(
     'after "=", the continuation key %p goes on from the result',
     (key) => {
       expect(step(finished, key, 'deg')).toEqual({

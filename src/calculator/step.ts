@@ -102,7 +102,7 @@ export type StepResult = CalcState & { record?: CalcRecord };
 export const START_STATE: CalcState = { tokens: [], done: undefined, error: undefined };
 
 /** Keys that, after "=", go on from the result instead of starting afresh. */
-export const CONTINUATION_KEYS: readonly string[] = [
+const CONTINUATION_KEYS: readonly string[] = [
   '+',
   '-',
   '*',

@@ -51,6 +51,8 @@ describe('formatResult with a count of decimals', () => {
     ['1', 10, '1,0000000000'],
     ['18446744073709551616', 2, '18.446.744.073.709.551.616,00'],
     ['1e25', 2, '1e25'],
+    // The largest count there is: every one of the 20 places written.
+    ['0.5', 20, '0,5' + '0'.repeat(19)],
   ])('%s with %d -> %s', (value, n, text) => {
     expect(formatResult(dec(value), n)).toBe(text);
   });
@@ -62,6 +64,11 @@ describe('formatResult with a count of decimals', () => {
       expect(formatResult(d, decimals as unknown as number)).toBe(formatResult(d, 'auto'));
     },
   );
+
+  test.each(['Infinity', '-Infinity', 'NaN'])('%s shows as a dash, in either format', (value) => {
+    expect(formatResult(dec(value), 'auto')).toBe('—');
+    expect(formatResult(dec(value), 2)).toBe('—');
+  });
 });
 
 describe('formatExpression', () => {
@@ -162,6 +169,10 @@ describe('formatTyping', () => {
     ['1.250.,', '1.250,'],
     ['1,5.', '1,5'],
     ['.', ''],
+    // An exponent takes only its own sign and digits: no mark before it, nothing after.
+    ['1.e5', '1e5'],
+    ['1e5-', '1e5'],
+    ['e5', '0e5'],
   ])('%j -> %j', (text, shown) => {
     expect(formatTyping(text)).toBe(shown);
   });
@@ -189,6 +200,10 @@ describe('parseVN', () => {
     ['-1.234.567.', '-1234567'],
     ['0,125', '0.125'],
     ['1.050', '1050'],
+    [',25', '0.25'],
+    // A group mark just typed, after a whole number grouped or not.
+    ['12.345.', '12345'],
+    ['1250.', '1250'],
   ])('%j -> %s', (text, value) => {
     expect(plainNumber(parseVN(text)!)).toBe(value);
   });
@@ -217,6 +232,8 @@ describe('parseVN', () => {
     'NaN',
     '0x10',
     '1e99999999999999999999',
+    // Far too small to hold: no value, not 0.
+    '1e−99999999999999999999',
     '１２',
     '0.125',
     '00.125',
@@ -247,8 +264,17 @@ describe('plainNumber and tokensFromNumber', () => {
     ['1e3', ['1000']],
     ['abc', []],
     ['', []],
+    [' 12.5 ', ['12.5']],
+    ['Infinity', []],
+    ['NaN', []],
   ])('tokensFromNumber(%j)', (text, tokens) => {
     expect(tokensFromNumber(text)).toEqual(tokens);
+  });
+
+  test('a value past the numbers has no plain text: the message of its error', () => {
+    expect(() => plainNumber(dec('Infinity'))).toThrow('Số quá lớn');
+    expect(() => plainNumber(dec('-Infinity'))).toThrow('Số quá lớn');
+    expect(() => plainNumber(dec('NaN'))).toThrow('Ngoài miền xác định');
   });
 
   test('a negative result goes on as one value: (−3)^2 is 9', () => {

@@ -33,7 +33,7 @@ const LEAD_BIG = BigInt(2) ** BigInt(LEAD + 4);
  * of small cofactors; a BigInt division only when a quotient is too large to read. About ten
  * times faster than Euclid's one division per step on numbers of thousands of bits.
  */
-function gcd(a: bigint, b: bigint): bigint {
+export function gcd(a: bigint, b: bigint): bigint {
   a = abs(a);
   b = abs(b);
   if (a < b) {

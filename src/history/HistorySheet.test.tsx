@@ -1,6 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { Alert, type AlertButton, AppState, type AppStateStatus, Share } from 'react-native';
+import {
+  Alert,
+  type AlertButton,
+  AppState,
+  type AppStateStatus,
+  Platform,
+  Share,
+} from 'react-native';
 
 import type { HistoryEntry } from '../store/history';
 import { daysAgo, entry } from '../test/history';
@@ -112,7 +119,9 @@ describe('HistorySheet', () => {
     const { onPick } = await drawSheet(HISTORY);
     const share = jest.spyOn(Share, 'share').mockResolvedValue({ action: Share.sharedAction });
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Chia sẻ 10 ÷ 4' })));
-    expect(share).toHaveBeenCalledWith({ url: 'vireko://?keys=10%2F4%3D' });
+    const link = 'vireko://?keys=10%2F4%3D';
+    // iOS's share sheet takes a link as a url; Android's only as a message.
+    expect(share).toHaveBeenCalledWith(Platform.OS === 'ios' ? { url: link } : { message: link });
     expect(onPick).not.toHaveBeenCalled();
     expect(screen.queryByText('Đã sao chép liên kết')).toBeNull();
 

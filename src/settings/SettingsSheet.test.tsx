@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Alert } from 'react-native';
+import { Alert, Platform } from 'react-native';
 
 import { daysAgo, entry } from '../test/history';
 import { renderInStore } from '../test/renderInStore';
@@ -21,12 +21,12 @@ const segment = (label: string) => screen.getByRole('button', { name: label });
 const isSelected = (label: string) => segment(label).props.accessibilityState.selected;
 const clearButton = () => screen.getByRole('button', { name: 'Xoá toàn bộ lịch sử' });
 const flat = (style: unknown) => Object.assign({}, ...[style].flat(Infinity).filter(Boolean));
-const sheetBackground = () => {
-  let node = screen.getByRole('header', { name: 'Cài đặt' });
-  while (!(flat(node.props.style).flex === 1 && flat(node.props.style).backgroundColor)) {
-    node = node.parent!;
-  }
-  return flat(node.props.style).backgroundColor;
+// A page on a phone, a centred panel on a wide window (the test's window is wide on Android).
+const sheetBackground = () => flat(screen.getByTestId('sheet-frame').props.style).backgroundColor;
+// Android's native switch takes its state as `on`.
+const isOn = (label: string) => {
+  const props = screen.getByLabelText(label).props;
+  return Platform.OS === 'android' ? props.on : props.value;
 };
 
 afterEach(() => {
@@ -104,10 +104,10 @@ describe('SettingsSheet', () => {
   ] as const)('the switch "%s" shows and sets %s', async (label, key) => {
     const view = await drawSheet();
     const toggle = () => screen.getByLabelText(label);
-    expect(toggle().props.value).toBe(true);
+    expect(isOn(label)).toBe(true);
     fireEvent(toggle(), 'valueChange', false);
     expect(view.store().settings[key]).toBe(false);
-    expect(toggle().props.value).toBe(false);
+    expect(isOn(label)).toBe(false);
   });
 
   test('with an empty history the clear button is disabled and in the subtext colour', async () => {

@@ -1,4 +1,4 @@
-import { LETTER_KEYS, linkKeys, parseLinkQuery } from './links';
+import { linkKeys, parseLinkQuery } from './links';
 
 const parsed = (url: string | undefined | null) => {
   const params = parseLinkQuery(url);
@@ -113,7 +113,16 @@ describe('linkKeys', () => {
     expect(linkKeys(value)).toEqual(codes);
   });
 
-  test('every letter maps to its key code', () => {
-    for (const [ch, code] of Object.entries(LETTER_KEYS)) expect(linkKeys(ch)).toEqual([code]);
+  test.each([
+    ['s', 'sin('],
+    ['c', 'cos('],
+    ['t', 'tan('],
+    ['l', 'ln('],
+    ['g', 'log('],
+    ['r', '√('],
+    ['p', 'π'],
+    ['~', '±'],
+  ])('the letter %p presses %p', (ch, code) => {
+    expect(linkKeys(ch)).toEqual([code]);
   });
 });

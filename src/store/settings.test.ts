@@ -1,11 +1,5 @@
 import { joinSettings, readSettingsText } from './merge';
-import {
-  DEFAULT_SETTINGS,
-  SETTING_FIELDS,
-  type Settings,
-  unknownStandIn,
-  withSetting,
-} from './settings';
+import { DEFAULT_SETTINGS, type Settings, unknownStandIn, withSetting } from './settings';
 
 // A stored settings text read over `current` by the store's own reader, as at a start.
 function mergeStoredSettings(current: Settings, text: string | null | undefined): Settings {
@@ -71,16 +65,38 @@ describe('reading stored settings', () => {
     },
   );
 
-  test('every value the app writes reads back', () => {
-    for (const [key, field] of Object.entries(SETTING_FIELDS)) {
-      for (const value of field.values) {
-        const text = JSON.stringify({ [key]: value });
-        expect(mergeStoredSettings(DEFAULT_SETTINGS, text)).toEqual({
-          ...DEFAULT_SETTINGS,
-          [key]: value,
-        });
-      }
-    }
+  // Written out rather than read from the fields: a value dropped from them would lose a choice
+  // the user saved.
+  test.each<[string, unknown]>([
+    ['theme', 'auto'],
+    ['theme', 'light'],
+    ['theme', 'dark'],
+    ['fontSize', 'S'],
+    ['fontSize', 'M'],
+    ['fontSize', 'L'],
+    ['decimals', 'auto'],
+    ['decimals', 0],
+    ['decimals', 2],
+    ['decimals', 4],
+    ['decimals', 6],
+    ['decimals', 10],
+    ['sound', true],
+    ['sound', false],
+    ['haptics', true],
+    ['haptics', false],
+    ['angle', 'deg'],
+    ['angle', 'rad'],
+    ['sci', true],
+    ['sci', false],
+    ...['VND', 'USD', 'EUR', 'JPY', 'CNY', 'KRW', 'THB', 'SGD', 'TWD', 'HKD', 'GBP', 'AUD'].map(
+      (code): [string, unknown] => ['moneyBase', code],
+    ),
+  ])('a stored %s of %p reads back', (key, value) => {
+    const text = JSON.stringify({ [key]: value });
+    expect(mergeStoredSettings(DEFAULT_SETTINGS, text)).toEqual({
+      ...DEFAULT_SETTINGS,
+      [key]: value,
+    });
   });
 
   test('a stored memory loads as its text; one from before the memory is empty', () => {

@@ -156,7 +156,8 @@ describe('focus scrolling and the keyboard', () => {
     expect(scrollTo).not.toHaveBeenCalled();
   });
 
-  test('the keyboard bar sits on the keyboard while it is up', async () => {
+  test('on iOS the keyboard bar sits on the keyboard while it is up', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
     await renderInStore(<Harness visible initial="" />);
     expect(screen.queryByRole('button', { name: 'Đóng bàn phím' })).toBeNull();
 
@@ -187,6 +188,8 @@ describe('focus scrolling and the keyboard', () => {
   });
 
   test('notices keep being followed while the sheet is closed, without scrolling', async () => {
+    // The will-notices of iOS; Android's did-notices are followed the same way.
+    jest.replaceProperty(Platform, 'OS', 'ios');
     const { rerender } = await renderInStore(<Harness visible initial="50" startTab="percent" />);
     layoutCard('Giảm giá', 100);
     fireEvent(screen.getByLabelText('Giá gốc'), 'focus');

@@ -94,11 +94,53 @@ describe('convert', () => {
     }
   });
 
-  const everyUnit = CATEGORIES.filter((c) => c.id !== 'temp').flatMap((c) =>
-    c.units.map((u) => [c.id, u.id, u.factor] as const),
-  );
-
-  test.each(everyUnit)('%s: 1 %s is its factor %s in the base, and back', (cat, id, factor) => {
+  // Each unit by its definition in the base, written out here rather than read from the table:
+  // a mistyped factor or a unit gone from the table fails its own row.
+  test.each([
+    ['length', 'mm', '0.001'],
+    ['length', 'cm', '0.01'],
+    ['length', 'm', '1'],
+    ['length', 'km', '1000'],
+    ['length', 'in', '0.0254'],
+    ['length', 'ft', '0.3048'],
+    ['length', 'yd', '0.9144'],
+    ['length', 'mi', '1609.344'],
+    ['length', 'nmi', '1852'],
+    ['mass', 'mg', '0.001'],
+    ['mass', 'g', '1'],
+    ['mass', 'chi', '3.75'],
+    ['mass', 'luong', '37.5'],
+    ['mass', 'lang', '100'],
+    ['mass', 'kg', '1000'],
+    ['mass', 'yen', '10000'],
+    ['mass', 'ta', '100000'],
+    ['mass', 't', '1000000'],
+    ['mass', 'oz', '28.349523125'],
+    ['mass', 'ozt', '31.1034768'],
+    ['mass', 'lb', '453.59237'],
+    ['area', 'cm2', '0.0001'],
+    ['area', 'm2', '1'],
+    ['area', 'sao', '360'],
+    ['area', 'mau', '3600'],
+    ['area', 'ha', '10000'],
+    ['area', 'km2', '1000000'],
+    ['area', 'ft2', '0.09290304'],
+    ['area', 'acre', '4046.8564224'],
+    ['volume', 'ml', '0.001'],
+    ['volume', 'l', '1'],
+    ['volume', 'm3', '1000'],
+    ['volume', 'cup', '0.2365882365'],
+    ['volume', 'gal', '3.785411784'],
+    ['speed', 'kmh', '0.27777777777777777777777777778'],
+    ['speed', 'ms', '1'],
+    ['speed', 'mph', '0.44704'],
+    ['speed', 'kn', '0.51444444444444444444444444444'],
+    ['data', 'B', '1'],
+    ['data', 'KB', '1024'],
+    ['data', 'MB', '1048576'],
+    ['data', 'GB', '1073741824'],
+    ['data', 'TB', '1099511627776'],
+  ])('%s: 1 %s is %s in the base, and back', (cat, id, factor) => {
     const c = category(cat);
     const inBase = convert(dec(1), c, id, c.base);
     expect(inBase.eq(dec(factor))).toBe(true);

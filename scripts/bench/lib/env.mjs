@@ -2,10 +2,14 @@
 // bench at once:
 //   BENCH_DIR   scratch folder for the exports and the blank app (default: the system's temp folder)
 //   BENCH_PORT  first of the ports the benches serve on (default 9100; 0 takes any free ports)
+//   BENCH_APP_DIR  the app's web export `npm run bench` built once for every bench (unset: a bench
+//                  run by itself builds its own)
 // Each bench removes the folders it made when it ends.
 import { mkdirSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+
+import { exportWeb } from '../../export-web.mjs';
 
 const PORT_BASE = 9100;
 
@@ -45,4 +49,17 @@ export function exportEnv(tmp) {
 
 export function removeAll(dirs) {
   for (const dir of dirs) rmSync(dir, { recursive: true, force: true });
+}
+
+/**
+ * The app's web export for a bench: the one `npm run bench` built for all of them, or for a bench
+ * run by itself one of its own, removed by `done`.
+ */
+export function appExport(name) {
+  const shared = process.env.BENCH_APP_DIR;
+  if (shared) return { dir: shared, done: () => {} };
+  const dir = scratchDir(name);
+  const tmp = scratchDir(`${name}-tmp`);
+  exportWeb(dir, exportEnv(tmp));
+  return { dir, done: () => removeAll([dir, tmp]) };
 }

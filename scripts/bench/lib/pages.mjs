@@ -84,11 +84,6 @@ function run(command, args, cwd, env) {
   }
 }
 
-/** Our web export, exactly as the project builds it (installable-app step included). */
-export function exportOurs(outDir, env = {}) {
-  run('node', [join('scripts', 'export-web.mjs'), outDir], ROOT, env);
-}
-
 /** The blank app through the same Expo export command as ours; it has no installable-app step. */
 export function exportBlank(dir, outDir, env = {}) {
   run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--clear'], dir, env);
