@@ -4,6 +4,11 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 
+// Style properties that space things out.
+const SPACED = '/^(padding|margin)|^(gap|rowGap|columnGap)$/';
+const SPACING_MESSAGE =
+  'Spacing comes from SPACING in src/ui/theme/sizes.ts (0 may stay a number); add a step there if none fits.';
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -22,6 +27,24 @@ module.exports = defineConfig([
       '@typescript-eslint/consistent-type-imports': [
         'error',
         { fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    // Paddings, margins and gaps come from one scale, so a new view lines up with the others.
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=${SPACED}] > Literal.value[value=type(number)][value!=0]`,
+          message: SPACING_MESSAGE,
+        },
+        {
+          selector: `Property[key.name=${SPACED}] > UnaryExpression.value > Literal.argument[value=type(number)][value!=0]`,
+          message: SPACING_MESSAGE,
+        },
       ],
     },
   },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useStore } from '../store/StoreProvider';
 import { Button } from '../ui/Button';
 import { reloadApp } from '../ui/reloadApp';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { UndoChip } from '../ui/UndoChip';
 import { useNewVersion } from '../ui/useNewVersion';
@@ -84,20 +84,20 @@ function Notice({ text, onClose }: { text: string; onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  notices: { paddingHorizontal: 16, gap: 6, marginBottom: 4 },
+  notices: { paddingHorizontal: SPACING.sheet, gap: SPACING.s, marginBottom: SPACING.xs },
   notice: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: SPACING.m,
     borderRadius: RADIUS.group,
     borderWidth: StyleSheet.hairlineWidth,
-    paddingVertical: 6,
-    paddingLeft: 12,
+    paddingVertical: SPACING.s,
+    paddingLeft: SPACING.xl,
   },
   text: { flex: 1, fontSize: FONT_SIZE.small, lineHeight: 18 },
-  close: { paddingHorizontal: 12, paddingVertical: 8 },
+  close: { paddingHorizontal: SPACING.xl, paddingVertical: SPACING.m },
   closeText: { fontSize: FONT_SIZE.small, fontWeight: '600' },
-  offer: { fontWeight: '600', paddingVertical: 8 },
+  offer: { fontWeight: '600', paddingVertical: SPACING.m },
   // Over the top of the display, below the top bar: the lines under it do not move for a moment.
   undo: { position: 'absolute', top: TOP_BAR + 6, zIndex: 1 },
 });

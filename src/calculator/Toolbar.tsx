@@ -3,7 +3,7 @@ import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-na
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { selectedState } from '../ui/selectedState';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { TOOLBAR_BUTTON, TOOLBAR_SPACE } from './layout';
 import { useToolbarFit } from './useToolbarFit';
@@ -92,17 +92,17 @@ export function Toolbar({ sci, historyCount, onToggleSci, onHistory, onTools, st
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', gap: 8, paddingBottom: TOOLBAR_SPACE },
+  bar: { flexDirection: 'row', gap: SPACING.m, paddingBottom: TOOLBAR_SPACE },
   button: {
     height: TOOLBAR_BUTTON,
     borderRadius: RADIUS.toolbar,
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING.row,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
+    gap: SPACING.s,
   },
-  compact: { paddingHorizontal: 10, gap: 4 },
+  compact: { paddingHorizontal: SPACING.l, gap: SPACING.xs },
   fill: { flex: 1 },
   pressed: { opacity: 0.7 },
   sci: { fontSize: FONT_SIZE.large, fontStyle: 'italic', fontWeight: '600' },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { Angle } from '../core';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { TOP_BAR } from './layout';
 
@@ -96,14 +96,18 @@ const styles = StyleSheet.create({
     height: TOP_BAR,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 14,
+    paddingHorizontal: SPACING.row,
   },
-  badge: { paddingHorizontal: 10, paddingVertical: 5, borderRadius: RADIUS.badge },
+  badge: {
+    paddingHorizontal: SPACING.l,
+    paddingVertical: SPACING.badge,
+    borderRadius: RADIUS.badge,
+  },
   badgeText: { fontSize: FONT_SIZE.caption, fontWeight: '700', letterSpacing: 0.5 },
-  icons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 18 },
+  icons: { flexDirection: 'row', justifyContent: 'flex-end', gap: SPACING.wide },
   fill: { flex: 1 },
-  middle: { flex: 1, marginRight: 18 },
-  afterBadge: { marginLeft: 12 },
+  middle: { flex: 1, marginRight: SPACING.wide },
+  afterBadge: { marginLeft: SPACING.xl },
   icon: { width: 28, height: 28, alignItems: 'center', justifyContent: 'center' },
   cross: {
     position: 'absolute',

@@ -9,7 +9,7 @@ import { useConfirmClear } from '../ui/confirmClear';
 import { Notice } from '../ui/Notice';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { UndoChip } from '../ui/UndoChip';
 import { useLatest } from '../ui/useLatest';
@@ -207,9 +207,9 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.caption,
     fontWeight: '600',
     textTransform: 'uppercase',
-    paddingHorizontal: 16,
-    paddingTop: 14,
-    paddingBottom: 6,
+    paddingHorizontal: SPACING.sheet,
+    paddingTop: SPACING.row,
+    paddingBottom: SPACING.s,
   },
   notice: { position: 'absolute', bottom: 24, alignSelf: 'center' },
   // Above the place of the short notices, so both can show.
@@ -217,11 +217,17 @@ const styles = StyleSheet.create({
   tip: {
     fontSize: FONT_SIZE.small,
     textAlign: 'center',
-    paddingVertical: 18,
-    paddingHorizontal: 16,
+    paddingVertical: SPACING.wide,
+    paddingHorizontal: SPACING.sheet,
   },
   clear: { fontSize: FONT_SIZE.title, fontWeight: '500' },
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 8 },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: SPACING.empty,
+    gap: SPACING.m,
+  },
   emptyTitle: { fontSize: FONT_SIZE.title, fontWeight: '600', textAlign: 'center' },
   emptyHint: { fontSize: FONT_SIZE.label, textAlign: 'center', lineHeight: 20 },
 });

@@ -17,7 +17,7 @@ import { Button } from '../ui/Button';
 import { ClipText } from '../ui/ClipText';
 import { FitText } from '../ui/FitText';
 import { deleteStripColor } from '../ui/theme/palettes';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { useLatest } from '../ui/useLatest';
 import { rowText, sameEntry } from './historyText';
@@ -261,15 +261,15 @@ function createRowGesture(onDelete: () => void): RowGesture {
 }
 
 const styles = StyleSheet.create({
-  behind: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: 24 },
+  behind: { alignItems: 'flex-end', justifyContent: 'center', paddingRight: SPACING.swipe },
   deleteLabel: { color: DELETE_LABEL_COLOR, fontSize: FONT_SIZE.large, fontWeight: '600' },
   row: {
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: SPACING.sheet,
+    paddingVertical: SPACING.l,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  top: { flexDirection: 'row', alignItems: 'flex-start', gap: 12 },
-  time: { fontSize: FONT_SIZE.small, fontVariant: ['tabular-nums'], paddingTop: 1 },
+  top: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.xl },
+  time: { fontSize: FONT_SIZE.small, fontVariant: ['tabular-nums'], paddingTop: SPACING.hair },
   expression: { flex: 1, fontSize: FONT_SIZE.body, textAlign: 'right' },
   besideShare: { paddingLeft: SHARE_WIDTH },
   result: {
@@ -277,6 +277,6 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     textAlign: 'right',
     fontVariant: ['tabular-nums'],
-    marginTop: 2,
+    marginTop: SPACING.xxs,
   },
 });

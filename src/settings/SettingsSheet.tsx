@@ -5,7 +5,7 @@ import { useConfirmClear } from '../ui/confirmClear';
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { TitledPanel } from '../ui/TitledPanel';
 import {
@@ -109,7 +109,7 @@ function SettingsBody() {
 }
 
 const styles = StyleSheet.create({
-  body: { padding: 16, gap: 22, paddingBottom: 40 },
+  body: { padding: SPACING.sheet, gap: SPACING.section, paddingBottom: SPACING.end },
   separator: { height: StyleSheet.hairlineWidth },
   note: { fontSize: FONT_SIZE.caption, lineHeight: 17 },
   clearButton: { minHeight: 32, justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { Platform, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { withAlpha } from '../ui/color';
 import type { Palette } from '../ui/theme/palettes';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 
 type Props = {
@@ -41,6 +41,11 @@ function webColors(palette: Palette): object {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.xl,
+  },
   label: { flex: 1, fontSize: FONT_SIZE.large },
 });

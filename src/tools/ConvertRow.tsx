@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import type { Dec } from '../core';
 import { Button } from '../ui/Button';
 import { FitText } from '../ui/FitText';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import type { Hint } from '../ui/useHint';
 import { SendNote } from './SendNote';
@@ -80,11 +80,11 @@ export function ConvertRow({
 
 const styles = StyleSheet.create({
   item: {
-    paddingVertical: 12,
-    paddingHorizontal: 14,
+    paddingVertical: SPACING.xl,
+    paddingHorizontal: SPACING.row,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: SPACING.l },
   half: { flex: 1, minWidth: 0 },
   name: { fontSize: FONT_SIZE.body, fontWeight: '500' },
   value: { fontWeight: '600', textAlign: 'right', fontVariant: ['tabular-nums'] },

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CurrencyCode } from '../store/settings';
 import { Button } from '../ui/Button';
 import { selectedState } from '../ui/Segmented';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { CURRENCIES } from './currencies';
 
@@ -49,9 +49,9 @@ export function CurrencyChips({ base, onPick }: Props) {
 }
 
 const styles = StyleSheet.create({
-  wrap: { gap: 6 },
+  wrap: { gap: SPACING.s },
   title: { fontSize: FONT_SIZE.hint },
-  row: { gap: 6 },
-  chip: { paddingHorizontal: 10, paddingVertical: 6, borderRadius: RADIUS.group },
+  row: { gap: SPACING.s },
+  chip: { paddingHorizontal: SPACING.l, paddingVertical: SPACING.s, borderRadius: RADIUS.group },
   code: { fontSize: FONT_SIZE.label, fontWeight: '600', fontVariant: ['tabular-nums'] },
 });

@@ -5,7 +5,7 @@ import { amountInWords, type Dec, formatResult, plainNumber } from '../core';
 import type { CurrencyCode } from '../store/settings';
 import { useSetting, useStore } from '../store/StoreProvider';
 import { ReadingPanel } from '../ui/ReadingPanel';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { useReading } from '../ui/useReading';
 import { useToday } from '../ui/useToday';
@@ -143,8 +143,8 @@ function useLateStoredBase(stored: CurrencyCode, adopt: (code: CurrencyCode) => 
 }
 
 const styles = StyleSheet.create({
-  reading: { paddingHorizontal: 14, borderBottomWidth: StyleSheet.hairlineWidth },
-  status: { flexDirection: 'row', alignItems: 'center', gap: 12 },
+  reading: { paddingHorizontal: SPACING.row, borderBottomWidth: StyleSheet.hairlineWidth },
+  status: { flexDirection: 'row', alignItems: 'center', gap: SPACING.xl },
   statusText: { flex: 1 },
   refresh: { fontSize: FONT_SIZE.body, fontWeight: '600' },
   list: { borderRadius: RADIUS.card, overflow: 'hidden' },

@@ -2,7 +2,7 @@ import { useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { Platform, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { NOT_A_NUMBER, NOTE_MS, useNotice } from '../ui/Notice';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { fieldChange, type FieldText, fieldTextOf, type Selection } from './fieldText';
 import { useFocusReporter } from './keyboardFollow';
@@ -102,15 +102,15 @@ export function NumberField({ label, value, onChange, suffix, placeholder = '0' 
 }
 
 const styles = StyleSheet.create({
-  field: { gap: 6 },
-  top: { flexDirection: 'row', justifyContent: 'space-between', gap: 8 },
+  field: { gap: SPACING.s },
+  top: { flexDirection: 'row', justifyContent: 'space-between', gap: SPACING.m },
   label: { fontSize: FONT_SIZE.small },
   box: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: StyleSheet.hairlineWidth,
     borderRadius: RADIUS.field,
-    paddingHorizontal: 12,
+    paddingHorizontal: SPACING.xl,
     minHeight: 48,
   },
   input: {
@@ -118,8 +118,8 @@ const styles = StyleSheet.create({
     minWidth: 0,
     fontSize: FONT_SIZE.field,
     fontVariant: ['tabular-nums'],
-    paddingVertical: 8,
+    paddingVertical: SPACING.m,
   },
-  suffix: { fontSize: FONT_SIZE.title, marginLeft: 6 },
+  suffix: { fontSize: FONT_SIZE.title, marginLeft: SPACING.s },
   note: { flexShrink: 1, textAlign: 'right' },
 });

@@ -5,7 +5,7 @@ import { type Dec, dec, formatResult } from '../core';
 import { Button } from '../ui/Button';
 import { Icon } from '../ui/Icon';
 import { Segmented } from '../ui/Segmented';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { Card } from './Card';
 import { fieldText, readField } from './fieldText';
@@ -369,7 +369,7 @@ function DefaultFields({ rules, figures, onChange }: DefaultFieldsProps) {
 
 /** A field's least width for "100" and its label "30 % đến" on one line. */
 const BOUND_WIDTH = 76;
-const BOUND_GAP = 8;
+const BOUND_GAP = SPACING.m;
 
 type BoundFieldsProps = {
   rules: PayRules;
@@ -496,19 +496,19 @@ function Fold({ title, summary, open, onToggle, children }: FoldProps) {
 }
 
 const styles = StyleSheet.create({
-  smallLabel: { fontSize: FONT_SIZE.small, marginBottom: -4 },
-  notes: { gap: 6 },
-  fold: { gap: 10 },
-  foldHead: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 40 },
+  smallLabel: { fontSize: FONT_SIZE.small, marginBottom: -SPACING.xs },
+  notes: { gap: SPACING.s },
+  fold: { gap: SPACING.l },
+  foldHead: { flexDirection: 'row', alignItems: 'center', gap: SPACING.m, minHeight: 40 },
   foldTitle: { fontSize: FONT_SIZE.body, fontWeight: '600' },
   foldSummary: { flex: 1, fontSize: FONT_SIZE.small, textAlign: 'right' },
-  foldBody: { gap: 10 },
-  defaults: { gap: 10 },
-  bounds: { gap: 10 },
+  foldBody: { gap: SPACING.l },
+  defaults: { gap: SPACING.l },
+  bounds: { gap: SPACING.l },
   boundsRow: { flexDirection: 'row', flexWrap: 'wrap', gap: BOUND_GAP },
   boundOfRow: { flexBasis: 0, flexGrow: 1, minWidth: 0 },
   boundOfTwo: { flexBasis: '40%', flexGrow: 1, minWidth: 0 },
-  reset: { alignSelf: 'flex-end', paddingVertical: 6 },
+  reset: { alignSelf: 'flex-end', paddingVertical: SPACING.s },
   resetText: { fontSize: FONT_SIZE.body, fontWeight: '600' },
   disabled: { opacity: 0.4 },
   flipped: { transform: [{ rotate: '180deg' }] },

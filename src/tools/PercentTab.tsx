@@ -2,6 +2,7 @@ import { type ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Segmented } from '../ui/Segmented';
+import { SPACING } from '../ui/theme/sizes';
 import { Card } from './Card';
 import { readField } from './fieldText';
 import { discount, savings, splitBill, vat, type VatMode } from './money';
@@ -143,7 +144,7 @@ function Row({ children, narrow, second }: RowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', gap: 10 },
+  row: { flexDirection: 'row', gap: SPACING.l },
   grow: { flex: 1, minWidth: 0 },
   narrow: { width: 110 },
 });

@@ -4,7 +4,7 @@ import { type Dec, formatResult } from '../core';
 import { useSetting } from '../store/StoreProvider';
 import { Button } from '../ui/Button';
 import { FitText } from '../ui/FitText';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import type { Hint } from '../ui/useHint';
 import { SendNote } from './SendNote';
@@ -55,10 +55,10 @@ const styles = StyleSheet.create({
   line: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 12,
-    paddingVertical: 8,
-    paddingHorizontal: 6,
-    marginHorizontal: -6,
+    gap: SPACING.xl,
+    paddingVertical: SPACING.m,
+    paddingHorizontal: SPACING.s,
+    marginHorizontal: -SPACING.s,
     borderRadius: RADIUS.badge,
   },
   label: { fontSize: FONT_SIZE.resultLabel, flexShrink: 1 },

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../ui/Button';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 
 type Step = {
@@ -65,9 +65,14 @@ function StepButton({ step }: { step: Step }) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: SPACING.xl,
+  },
   label: { fontSize: FONT_SIZE.resultLabel, flexShrink: 1 },
-  controls: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  controls: { flexDirection: 'row', alignItems: 'center', gap: SPACING.m },
   button: {
     width: 40,
     height: 40,

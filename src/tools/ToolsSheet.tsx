@@ -5,7 +5,7 @@ import { Button } from '../ui/Button';
 import { Segmented } from '../ui/Segmented';
 import { Sheet } from '../ui/Sheet';
 import { SheetHeader } from '../ui/SheetHeader';
-import { FONT_SIZE } from '../ui/theme/sizes';
+import { FONT_SIZE, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { useLatest } from '../ui/useLatest';
 import { Hint } from './Hint';
@@ -128,9 +128,14 @@ function useOpenCount(visible: boolean): number {
 
 const styles = StyleSheet.create({
   frame: { flex: 1 },
-  tabs: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 4 },
-  content: { padding: 16, gap: 12 },
-  tail: { minHeight: 120, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
+  tabs: { paddingHorizontal: SPACING.sheet, paddingTop: SPACING.xl, paddingBottom: SPACING.xs },
+  content: { padding: SPACING.sheet, gap: SPACING.xl },
+  tail: {
+    minHeight: 120,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: SPACING.sheet,
+  },
   tailHint: { textAlign: 'center' },
   bar: {
     position: 'absolute',
@@ -138,8 +143,8 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'flex-end',
-    paddingHorizontal: 16,
-    paddingVertical: 10,
+    paddingHorizontal: SPACING.sheet,
+    paddingVertical: SPACING.l,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
   barDone: { fontSize: FONT_SIZE.title, fontWeight: '600' },

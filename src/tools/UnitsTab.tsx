@@ -5,7 +5,7 @@ import { formatResult } from '../core';
 import { useSetting } from '../store/StoreProvider';
 import { Button } from '../ui/Button';
 import { selectedState } from '../ui/Segmented';
-import { FONT_SIZE, RADIUS } from '../ui/theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from '../ui/theme/sizes';
 import { useTheme } from '../ui/theme/useTheme';
 import { Card } from './Card';
 import { ConvertRow } from './ConvertRow';
@@ -116,8 +116,8 @@ export function UnitsTab({ initial, onInsert }: Props) {
 }
 
 const styles = StyleSheet.create({
-  chips: { gap: 8, paddingVertical: 2 },
-  chip: { borderRadius: RADIUS.panel, paddingHorizontal: 14, paddingVertical: 8 },
+  chips: { gap: SPACING.m, paddingVertical: SPACING.xxs },
+  chip: { borderRadius: RADIUS.panel, paddingHorizontal: SPACING.row, paddingVertical: SPACING.m },
   chipText: { fontSize: FONT_SIZE.label, fontWeight: '600' },
   list: { borderRadius: RADIUS.card, overflow: 'hidden' },
 });

@@ -1,7 +1,7 @@
 import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
 
 import { READING_CHIP_LINE, READING_CHIP_PADDING } from './readingSize';
-import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 
 type Props = {
@@ -40,9 +40,9 @@ export function Chip({ label, accessibilityLabel, labelColor, liveLabel, ...prop
 
 /** A chip's outline, for a button that shows something else than a text in it. */
 export const CHIP_FRAME = {
-  paddingHorizontal: 12,
+  paddingHorizontal: SPACING.xl,
   borderRadius: RADIUS.card,
-  marginTop: 6,
+  marginTop: SPACING.s,
 } as const;
 
 const styles = StyleSheet.create({

@@ -3,7 +3,7 @@ import { Modal, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { shadowStyle } from './shadow';
-import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 
 type Props = {
@@ -86,7 +86,7 @@ export function ConfirmDialog({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32 },
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: SPACING.empty },
   backdrop: { opacity: 0.4 },
   box: {
     width: '100%',
@@ -98,15 +98,15 @@ const styles = StyleSheet.create({
     fontSize: FONT_SIZE.title,
     fontWeight: '600',
     textAlign: 'center',
-    paddingTop: 20,
-    paddingHorizontal: 16,
+    paddingTop: SPACING.panel,
+    paddingHorizontal: SPACING.sheet,
   },
   message: {
     fontSize: FONT_SIZE.label,
     textAlign: 'center',
-    paddingTop: 6,
-    paddingBottom: 18,
-    paddingHorizontal: 16,
+    paddingTop: SPACING.s,
+    paddingBottom: SPACING.wide,
+    paddingHorizontal: SPACING.sheet,
   },
   buttons: { flexDirection: 'row', borderTopWidth: StyleSheet.hairlineWidth },
   button: { flex: 1, minHeight: 46, alignItems: 'center', justifyContent: 'center' },

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { announceOnIOS } from './announce';
-import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 import { useMounted } from './useMounted';
 
@@ -54,6 +54,6 @@ export function Notice({ text, style }: Props) {
 }
 
 const styles = StyleSheet.create({
-  chip: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: RADIUS.card },
+  chip: { paddingHorizontal: SPACING.xl, paddingVertical: SPACING.s, borderRadius: RADIUS.card },
   text: { fontSize: FONT_SIZE.label, fontWeight: '600' },
 });

@@ -5,7 +5,7 @@ import { Chip } from './Chip';
 import { COPIED, useNotice } from './Notice';
 import { READING_LINE, READING_PADDING } from './readingSize';
 import * as Clipboard from './systemClipboard';
-import { FONT_SIZE } from './theme/sizes';
+import { FONT_SIZE, SPACING } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 
 type Props = {
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   panel: {
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 10,
+    gap: SPACING.l,
     paddingVertical: READING_PADDING,
   },
   scroll: { flex: 1, flexGrow: 1 },

@@ -4,7 +4,7 @@ import { Button } from './Button';
 import { selectedState } from './selectedState';
 import { shadowStyle } from './shadow';
 import { selectedSegmentEdge } from './theme/palettes';
-import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 import { useSegmentLabelSize } from './useSegmentLabelSize';
 
@@ -80,8 +80,8 @@ export function Segmented<O extends Option>({ options, value, onChange }: Props<
 
 const FONT = FONT_SIZE.label;
 const MIN_SCALE = 0.7;
-const TRACK_PADDING = 2;
-const SEGMENT_PADDING = 4;
+const TRACK_PADDING = SPACING.xxs;
+const SEGMENT_PADDING = SPACING.xs;
 /** Every segment has the selected one's edge, unseen, so choosing one moves no label. */
 const SEGMENT_EDGE = 1;
 /** The raised segment's shadow has its own strength, the same in both palettes. */

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { Button } from './Button';
 import { useSheetTitleId } from './Sheet';
-import { FONT_SIZE } from './theme/sizes';
+import { FONT_SIZE, SPACING } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 
 type Props = {
@@ -51,7 +51,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 52,
-    paddingHorizontal: 16,
+    paddingHorizontal: SPACING.sheet,
     borderBottomWidth: StyleSheet.hairlineWidth,
     // Above what the sheet shows below it, which would otherwise take the part of "Xong"'s touch
     // area that reaches under the bar.

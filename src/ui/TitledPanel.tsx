@@ -2,7 +2,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { type StyleProp, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { shadowStyle } from './shadow';
-import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 
 type Props = {
@@ -46,14 +46,14 @@ export function TitledPanel({ title, look, Frame = View, children }: Props) {
 }
 
 const styles = StyleSheet.create({
-  card: { borderRadius: RADIUS.card, padding: 14, gap: 10 },
+  card: { borderRadius: RADIUS.card, padding: SPACING.row, gap: SPACING.l },
   cardTitle: { fontSize: FONT_SIZE.large, fontWeight: '700' },
-  group: { gap: 6 },
+  group: { gap: SPACING.s },
   groupTitle: {
     fontSize: FONT_SIZE.caption,
     fontWeight: '600',
     textTransform: 'uppercase',
-    paddingHorizontal: 4,
+    paddingHorizontal: SPACING.xs,
   },
-  groupCard: { borderRadius: RADIUS.group, padding: 12, gap: 10 },
+  groupCard: { borderRadius: RADIUS.group, padding: SPACING.xl, gap: SPACING.l },
 });

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { Button } from './Button';
 import { shadowStyle } from './shadow';
-import { FONT_SIZE, RADIUS } from './theme/sizes';
+import { FONT_SIZE, RADIUS, SPACING } from './theme/sizes';
 import { useTheme } from './theme/useTheme';
 
 /** How long the offer to undo stays, on every platform. */
@@ -65,12 +65,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     alignSelf: 'center',
-    gap: 4,
-    paddingLeft: 14,
+    gap: SPACING.xs,
+    paddingLeft: SPACING.row,
     borderRadius: RADIUS.card,
     borderWidth: StyleSheet.hairlineWidth,
   },
   text: { fontSize: FONT_SIZE.label },
-  button: { paddingHorizontal: 14, paddingVertical: 10 },
+  button: { paddingHorizontal: SPACING.row, paddingVertical: SPACING.l },
   action: { fontSize: FONT_SIZE.label, fontWeight: '700' },
 });

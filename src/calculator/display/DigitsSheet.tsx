@@ -16,7 +16,7 @@ import { Sheet } from '../../ui/Sheet';
 import { SheetHeader } from '../../ui/SheetHeader';
 import * as Clipboard from '../../ui/systemClipboard';
 import { breakAnyNumber } from '../../ui/textFit';
-import { FONT_SIZE } from '../../ui/theme/sizes';
+import { FONT_SIZE, SPACING } from '../../ui/theme/sizes';
 import { useTheme } from '../../ui/theme/useTheme';
 import { statusOf } from './digitsFeed';
 import { useDigitsFeed } from './useDigitsFeed';
@@ -119,7 +119,7 @@ export function DigitsSheet({ visible, onClose, value }: Props) {
 const styles = StyleSheet.create({
   action: { fontSize: FONT_SIZE.body, fontWeight: '600' },
   scroll: { flex: 1 },
-  content: { padding: 20, gap: 16 },
+  content: { padding: SPACING.panel, gap: SPACING.sheet },
   digits: {
     fontSize: FONT_SIZE.digits,
     lineHeight: Math.round(FONT_SIZE.digits * 1.5),

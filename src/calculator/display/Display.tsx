@@ -3,6 +3,7 @@ import { type LayoutChangeEvent, Pressable, StyleSheet, View } from 'react-nativ
 
 import { Chip } from '../../ui/Chip';
 import { Notice } from '../../ui/Notice';
+import { SPACING } from '../../ui/theme/sizes';
 import type { ClipboardActions } from '../input/useClipboard';
 import {
   DISPLAY_PADDING,
@@ -171,12 +172,12 @@ const styles = StyleSheet.create({
   display: {
     flex: 1,
     justifyContent: 'flex-end',
-    paddingHorizontal: 22,
+    paddingHorizontal: SPACING.section,
     paddingBottom: DISPLAY_PADDING,
   },
   // Clipped at its top when the lines below take the room, never drawn over the top bar.
   expressionArea: { flex: 1, justifyContent: 'flex-end', overflow: 'hidden' },
-  notes: { flexDirection: 'row', alignItems: 'flex-start', gap: 8, minHeight: NOTES_ROW },
+  notes: { flexDirection: 'row', alignItems: 'flex-start', gap: SPACING.m, minHeight: NOTES_ROW },
   keepsControls: { minHeight: CONTROLS_ROW },
   notesAbove: {
     position: 'absolute',
@@ -185,10 +186,16 @@ const styles = StyleSheet.create({
     bottom: 0,
     flexDirection: 'row',
     alignItems: 'flex-start',
-    gap: 8,
+    gap: SPACING.m,
   },
-  controls: { flexDirection: 'row', gap: 8 },
-  offers: { flex: 1, flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'flex-end', gap: 8 },
+  controls: { flexDirection: 'row', gap: SPACING.m },
+  offers: {
+    flex: 1,
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'flex-end',
+    gap: SPACING.m,
+  },
   unseen: { opacity: 0, pointerEvents: 'none' },
-  note: { marginTop: 6 },
+  note: { marginTop: SPACING.s },
 });

@@ -5,6 +5,7 @@ import type { Angle, Tokens } from '../../core';
 import { useShare } from '../../share/useShare';
 import { Chip } from '../../ui/Chip';
 import { Notice, useNotice } from '../../ui/Notice';
+import { SPACING } from '../../ui/theme/sizes';
 import type { Hint } from '../../ui/useHint';
 import { useReading } from '../../ui/useReading';
 import { ReadingPanel } from '../split/deferredViews';
@@ -150,7 +151,7 @@ export function ResultReading({ actions, lines }: { actions: ResultActions; line
 }
 
 const styles = StyleSheet.create({
-  notice: { marginTop: 6 },
+  notice: { marginTop: SPACING.s },
   // In the row of the words, level with their copy button.
   beside: { marginTop: 0 },
 });

@@ -12,7 +12,7 @@ import {
 
 import { withAlpha } from '../../ui/color';
 import { FitText } from '../../ui/FitText';
-import { FONT_SIZE } from '../../ui/theme/sizes';
+import { FONT_SIZE, SPACING } from '../../ui/theme/sizes';
 import { useTheme } from '../../ui/theme/useTheme';
 import { useLatest } from '../../ui/useLatest';
 import type { ClipboardActions } from '../input/useClipboard';
@@ -33,7 +33,7 @@ const SWIPE_TAKES = 12;
 const SWIPE_OPENS = 48;
 /** Room kept beside the line for its controls before they are drawn and measured. */
 const BESIDE_GUESS = 140;
-const BESIDE_GAP = 8;
+const BESIDE_GAP = SPACING.m;
 /** A sideways drag stays the app's, not the browser's. */
 const KEEPS_SIDEWAYS_PANS = (Platform.OS === 'web' ? { touchAction: 'pan-y' } : {}) as ViewStyle;
 
@@ -189,7 +189,7 @@ export function ResultLine({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: BESIDE_GAP },
-  beside: { flexDirection: 'row', gap: 8, marginTop: -6 },
+  beside: { flexDirection: 'row', gap: SPACING.m, marginTop: -SPACING.s },
   line: { flex: 1 },
   result: { textAlign: 'right', fontVariant: ['tabular-nums'] },
 });

@@ -1,5 +1,5 @@
-// The text sizes and corner radii the app draws with, each named once by what it is for; views
-// use them by name. Plain data, like the palettes beside it.
+// The text sizes, corner radii and spacings the app draws with, each named once by what it is for;
+// views use them by name. Plain data, like the palettes beside it.
 
 /** Text sizes, in points. */
 export const FONT_SIZE = {
@@ -59,3 +59,42 @@ export const RADIUS = {
 
 /** Keys: every corner on the scientific pad; at most on the main pad, else a third of its height. */
 export const KEY_RADIUS = { sci: 12, mainAtMost: 22 } as const;
+
+/**
+ * Paddings, margins and gaps, in points: a scale from a hairline to a sheet's foot. Every step is
+ * one the views already used, so nothing moved when they took names.
+ */
+export const SPACING = {
+  /** The time of a history row, nudged onto its expression's line. */
+  hair: 1,
+  /** The segment track's inset; the room around a row of unit chips. */
+  xxs: 2,
+  /** Tight gaps: a segment's sides, the compact toolbar, under the notices. */
+  xs: 4,
+  /** The angle badge's height beside its text. */
+  badge: 5,
+  /** A label over its field, chips' heights, lines of notes, the offset of a chip row. */
+  s: 6,
+  /** Between the chips and buttons of a row. */
+  m: 8,
+  /** Between the fields of a card; the sides of a badge, a currency chip, the compact toolbar. */
+  l: 10,
+  /** Between a label and its switch or stepper; a settings group's padding; a chip's sides. */
+  xl: 12,
+  /** The inner sides of cards and list rows, the toolbar and the top bar. */
+  row: 14,
+  /** A sheet's sides and the padding of its content. */
+  sheet: 16,
+  /** Between the top bar's icons; the foot of a dialog, the history's clear bar. */
+  wide: 18,
+  /** Around the digits sheet's content; the head of a dialog. */
+  panel: 20,
+  /** Between settings groups; the display's sides. */
+  section: 22,
+  /** What a history row shows behind it as it is swiped. */
+  swipe: 24,
+  /** Around an empty list and a dialog. */
+  empty: 32,
+  /** Under the end of the settings list. */
+  end: 40,
+} as const;
