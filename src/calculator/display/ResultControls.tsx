@@ -9,7 +9,7 @@ import { FORM_NAMES, type ResultActions } from './ResultActions';
 import type { ShownResult } from './useShownResult';
 
 /** The controls' row: a chip's height and the space above it. */
-export const CONTROLS_ROW = READING_CHIP_LINE + 2 * READING_CHIP_PADDING + 6;
+export const CONTROLS_ROW = READING_CHIP_LINE + 2 * READING_CHIP_PADDING + CHIP_FRAME.marginTop;
 
 type Props = { shown: ShownResult; actions: ResultActions };
 
