@@ -33,6 +33,9 @@ export default {
       testMatch: [
         '<rootDir>/src/core/**/*.test.ts',
         '<rootDir>/src/calculator/step.test.ts',
+        // The memory keys and bursts go through step's insertion and full-value rules.
+        '<rootDir>/src/calculator/memory.test.ts',
+        '<rootDir>/src/calculator/burst.test.ts',
         '<rootDir>/src/calculator/display/previewAgrees.test.ts',
         '<rootDir>/src/calculator/useCalculator.test.ts',
       ],

@@ -86,6 +86,19 @@ describe('memory keys', () => {
     expect(sum.record?.tokens).toEqual(['1', '+', '(', '2', '/', '3', ')']);
   });
 
+  test('a finished calculation opened again by a tap keeps the full value MR put in', () => {
+    const finished = run('1 / 3 M+ AC MR * 3 =');
+    expect(finished.shown).toBe('1');
+    // A tap on the finished expression, before "3": its caret there, then "=" again.
+    const open = withCaret(finished.state, 2);
+    expect(open.caret).toEqual({ index: 2, into: 0 });
+    expect(displayOf(step(open, '=', 'deg'), 'deg', 'auto').result.text).toBe('1');
+    // As "⌫" opens it.
+    expect(
+      displayOf(step(step(finished.state, '⌫', 'deg'), '=', 'deg'), 'deg', 'auto').result.text,
+    ).toBe('1');
+  });
+
   test('an expression that fails leaves the memory as it was and says why', () => {
     const reached = run('5 / 0 M+', { memory: '7' });
     expect(reached.memory).toBe('7');

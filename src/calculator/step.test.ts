@@ -196,6 +196,7 @@ describe('step: signs, a trailing mark and a lone negative', () => {
     { keys: '5 × − + 3 =', expression: '5 + 3 =', result: '8', stored: '8' },
     // A decimal mark with nothing after it is dropped from what "=" records and shows.
     { keys: '3 + 2 , =', expression: '3 + 2 =', result: '5', stored: '5' },
+    { keys: '3 + 2 5 , =', expression: '3 + 25 =', result: '28', stored: '28' },
     { keys: '( 1 + 2 , =', expression: '(1 + 2) =', result: '3', stored: '3' },
   ])('$keys shows $expression $result', ({ keys, expression, result, stored }) => {
     const state = run(keys);
@@ -549,6 +550,23 @@ describe('step: a record made from a held result', () => {
       d: BigInt(3) ** BigInt(210),
     });
     expect(formatResult(evaluate(records[0].tokens, 'deg'), 'auto')).toBe('1,4142135623731');
+    // The bound itself: no record nests its brackets deeper than 33 (32 and the one around it).
+    const depth = (tokens: readonly string[]) => {
+      let d = 0;
+      let most = 0;
+      for (const t of tokens) {
+        if (t.endsWith('(')) most = Math.max(most, ++d);
+        else if (t === ')') d--;
+      }
+      return most;
+    };
+    expect(depth(records[0].tokens)).toBeLessThanOrEqual(33);
+    expect(depth(last.tokens)).toBeLessThanOrEqual(33);
+    // Below it, the chain is kept as the expressions themselves: ((√(2)) × 1) × 1, three deep.
+    let short = stepKeys('√( 2 =').state;
+    let kept: CalcRecord[] = [];
+    for (let i = 0; i < 2; i++) ({ state: short, records: kept } = stepKeys('* 1 =', 'deg', short));
+    expect(kept[0].tokens).toEqual(typed('( ( √( 2 ) ) * 1 ) * 1'));
   });
 });
 
@@ -638,6 +656,18 @@ describe('step at a caret', () => {
     ['2 * | ( 1 + 2 )', '±', '2 * | -( 1 + 2 )'],
     ['2 * | π', '±', '2 * - | π'],
     ['50 | + 1', '%', '50 % | + 1'],
+    // Keys that type several act on what stands before the caret, and leave what follows it.
+    ['5 | + 3', 'x²', '5 ^ 2 | + 3'],
+    ['4 | + 1', '1/x', '4 ^ - 1 | + 1'],
+    ['5 + | 3', 'x²', '5 + | 3'],
+    ['5 + | 3', '1/x', '5 + | 3'],
+    ['5 + | 3', '10ˣ', '5 + 10 ^ ( | 3'],
+    ['2 * | 3', 'eˣ', '2 * e ^ ( | 3'],
+    // Refused where the typed keys would run into what follows: inside a number, a digit on a
+    // number, a bracket on an operator that cannot open it.
+    ['1|5 + 3', 'x²', '1|5 + 3'],
+    ['π | 5', 'x²', 'π | 5'],
+    ['5 | + 3', '10ˣ', '5 | + 3'],
     // The ends: the caret at the start, a key that reaches the end.
     ['| 12 + 3', '4', '4|12 + 3'],
     ['12 + | 3', DELETE_AFTER, '12 +'],
@@ -737,7 +767,9 @@ describe('placing and moving the caret', () => {
     expect(withCaret(finished, 99)).toEqual(step(finished, '⌫', 'deg'));
     // The keyboard goes back into it too.
     expect(written(withCaret(finished, 'left'))).toBe('( 1 + 2 * 3 | )');
+    expect(written(withCaret(finished, 'home'))).toBe('| ( 1 + 2 * 3 )');
     expect(withCaret(finished, 'right')).toBe(finished);
+    expect(withCaret(finished, 'end')).toBe(finished);
   });
 
   test('an empty expression has no caret', () => {

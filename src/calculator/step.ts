@@ -29,6 +29,7 @@ import {
   plainNumber,
   type Tokens,
   tokensFromNumber,
+  typeAt,
 } from '../core';
 import { readsAngle } from '../share/links';
 import type { HistoryEntry } from '../store/history';
@@ -353,10 +354,10 @@ function atCaret(
   held: HeldResult | undefined,
   inserted: readonly Inserted[] | undefined,
 ): StepResult {
-  let edited: { tokens: Tokens; caret: Caret | undefined } = { tokens, caret };
-  for (const k of keyInputs(key, before(tokens, caret)) ?? [key]) {
-    edited = editAt(edited.tokens, edited.caret ?? caretEnd(edited.tokens), k) ?? edited;
-  }
+  const typed = keyInputs(key, tokens[caret.index - 1]);
+  const edited =
+    (typed === undefined ? editAt(tokens, caret, key) : typeAt(tokens, caret, typed)) ??
+    ({ tokens, caret } as const);
   return {
     tokens: edited.tokens,
     caret: edited.caret,
@@ -365,16 +366,6 @@ function atCaret(
     held: stillHeld(held, edited.tokens),
     inserted: stillInserted(inserted, tokens, edited.tokens),
   };
-}
-
-/** The token before the caret, as the keys that type several see it. */
-function before(tokens: Tokens, caret: Caret): string | undefined {
-  return caret.into > 0 ? tokens[caret.index] : tokens[caret.index - 1];
-}
-
-/** A caret at the end, for the edits of a key that types several once the caret got there. */
-function caretEnd(tokens: Tokens): Caret {
-  return { index: tokens.length, into: 0 };
 }
 
 /**
@@ -521,7 +512,14 @@ export function withCaret(state: CalcState, to: number | CaretMove): CalcState {
     if (to === 'right' || to === 'end') return state;
     const index = to === 'left' ? done.length - 1 : to === 'home' ? 0 : to;
     const caret = caretIn(done, { index, into: 0 });
-    return { tokens: done, done: undefined, error: undefined, held: state.doneHeld, caret };
+    return {
+      tokens: done,
+      done: undefined,
+      error: undefined,
+      held: state.doneHeld,
+      inserted: state.doneInserted,
+      caret,
+    };
   }
   const caret =
     typeof to === 'number'

@@ -202,6 +202,30 @@ export function editAt(tokens: Tokens, placed: Caret, key: string): AtCaret | un
 }
 
 /**
+ * A key that types several (x², 1/x, 10ˣ, eˣ: their `keys`) at the caret, as one edit: the keys go
+ * to the tokens before the caret by the typing rules, as at the end, then what follows is joined
+ * back on. Typed one at a time, an operator among them would take the place of the one after the
+ * caret ("5 | + 3" and x² would give 5^23). Refused inside a number, where the last digit typed
+ * would run into a number after the caret, and where an opener typed would meet an operator that
+ * cannot follow it. Undefined when refused or when the keys change nothing.
+ */
+export function typeAt(
+  tokens: Tokens,
+  placed: Caret,
+  keys: readonly string[],
+): AtCaret | undefined {
+  const caret = caretIn(tokens, placed) ?? { index: tokens.length, into: 0 };
+  if (caret.into > 0) return undefined;
+  const { before, after } = splitAt(tokens, caret);
+  const head = keys.reduce<Tokens>(input, before);
+  if (sameTokens(head, before)) return undefined;
+  const last = head[head.length - 1];
+  if (isNumber(last) && isNumber(after[0])) return undefined;
+  if (isOpener(last) && isOperator(after[0]) && after[0] !== '-') return undefined;
+  return join(head, after);
+}
+
+/**
  * A value put in at the caret (a pasted number, a history result, a tool's number): it takes the
  * place of the number the caret touches, the one before it first; elsewhere it goes in at the
  * caret. The caret ends after it; `from` is the first index the change reached.

@@ -1,5 +1,5 @@
 // The number and expression core: exact decimals, token lists, evaluation, number texts.
-export { caretIn, caretMoved, editAt, insertAt } from './caret';
+export { caretIn, caretMoved, editAt, insertAt, typeAt } from './caret';
 export { type Dec, dec } from './dec';
 export {
   approxZero,

@@ -74,4 +74,5 @@ export const repeatingInWords = forward('repeatingInWords');
 export const caretIn = forward('caretIn');
 export const caretMoved = forward('caretMoved');
 export const editAt = forward('editAt');
+export const typeAt = forward('typeAt');
 export const insertAt = forward('insertAt');

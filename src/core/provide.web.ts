@@ -3,7 +3,7 @@
 // the first frame (calculator/split/lazyChunk.web.ts) imports this first, so that it is there before any
 // other module of that file runs; that file's loader then opens the way for the work that waited
 // (ready.web.ts).
-import { caretIn, caretMoved, editAt, insertAt } from './caret';
+import { caretIn, caretMoved, editAt, insertAt, typeAt } from './caret';
 import { dec } from './dec';
 import { approxZero, exactness, moreDigits, showsWhole } from './digits';
 import { evaluate, heldResult } from './evaluate';
@@ -49,4 +49,5 @@ provideCore({
   caretMoved,
   editAt,
   insertAt,
+  typeAt,
 });

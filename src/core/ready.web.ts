@@ -33,6 +33,7 @@ export type ChunkCore = Pick<
   | 'caretIn'
   | 'caretMoved'
   | 'editAt'
+  | 'typeAt'
   | 'insertAt'
 >;
 
