@@ -369,6 +369,25 @@ function atCaret(
 }
 
 /**
+ * A finished calculation opened again for editing ("⌫", a tap, a move back), with the full values
+ * it held, so that "=" gives the same value again.
+ */
+function reopened(
+  done: Tokens,
+  state: Pick<CalcState, 'doneHeld' | 'doneInserted'>,
+  caret?: Caret,
+): CalcState {
+  return {
+    tokens: done,
+    done: undefined,
+    error: undefined,
+    held: state.doneHeld,
+    inserted: state.doneInserted,
+    ...(caret && { caret }),
+  };
+}
+
+/**
  * One key press. Reads `tokens`, `done` and `caret` of the state, and the full values behind
  * them. Without a caret keys act at the end. `shown` is how the result line shows a result, which
  * is how it goes on.
@@ -391,15 +410,7 @@ export function step(
       return { ...START_STATE, ...(record && { record }) };
     }
     case '⌫': {
-      if (done !== undefined) {
-        return {
-          tokens: done,
-          done: undefined,
-          error: undefined,
-          held: state.doneHeld,
-          inserted: state.doneInserted,
-        };
-      }
+      if (done !== undefined) return reopened(done, state);
       if (caret) return atCaret(tokens, caret, key, held, inserted);
       const shorter = backspace(tokens);
       return {
@@ -511,15 +522,7 @@ export function withCaret(state: CalcState, to: number | CaretMove): CalcState {
   if (done !== undefined) {
     if (to === 'right' || to === 'end') return state;
     const index = to === 'left' ? done.length - 1 : to === 'home' ? 0 : to;
-    const caret = caretIn(done, { index, into: 0 });
-    return {
-      tokens: done,
-      done: undefined,
-      error: undefined,
-      held: state.doneHeld,
-      inserted: state.doneInserted,
-      caret,
-    };
+    return reopened(done, state, caretIn(done, { index, into: 0 }));
   }
   const caret =
     typeof to === 'number'
