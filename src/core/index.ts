@@ -48,7 +48,14 @@ export {
 } from './input';
 export { MAX_PASTE_DIGITS, type PastedNumber, readPasted } from './paste';
 export { MAX_EXPONENT } from './range';
-export { amountInWords, fractionInWords, numberInWords, readVN, repeatingInWords } from './readVN';
+export {
+  amountInWords,
+  belowInWords,
+  fractionInWords,
+  numberInWords,
+  readVN,
+  repeatingInWords,
+} from './readVN';
 export type { Angle, Tokens } from './tokens';
 export { endsOperand, isNumber, isOpener, isOperator, isPrefixPosition } from './tokens';
 export { type Held, heldSign, type HeldValues } from './tree';

@@ -69,6 +69,7 @@ export const readPasted = forward('readPasted');
 export const readVN = forward('readVN');
 export const amountInWords = forward('amountInWords');
 export const numberInWords = forward('numberInWords');
+export const belowInWords = forward('belowInWords');
 export const fractionInWords = forward('fractionInWords');
 export const repeatingInWords = forward('repeatingInWords');
 export const caretIn = forward('caretIn');

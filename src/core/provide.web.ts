@@ -18,7 +18,14 @@ import {
   tokensFromNumber,
 } from './format';
 import { readPasted } from './paste';
-import { amountInWords, fractionInWords, numberInWords, readVN, repeatingInWords } from './readVN';
+import {
+  amountInWords,
+  belowInWords,
+  fractionInWords,
+  numberInWords,
+  readVN,
+  repeatingInWords,
+} from './readVN';
 import { provideCore } from './ready.web';
 import { heldSign } from './tree';
 
@@ -41,6 +48,7 @@ provideCore({
   tokensFromNumber,
   readPasted,
   readVN,
+  belowInWords,
   amountInWords,
   numberInWords,
   fractionInWords,

@@ -86,6 +86,11 @@ export function numberInWords(plain: string): string {
   return words[0].toUpperCase() + words.slice(1);
 }
 
+/** How small an approximate zero is proven to be, read out: "nhỏ hơn mười mũ âm hai trăm". */
+export function belowInWords(exponent: number): string {
+  return `nhỏ hơn mười mũ âm ${readVN(String(exponent))}`;
+}
+
 /** The reading of an amount as a receipt writes it: "Một triệu hai trăm nghìn đồng"; "" if none. */
 export function amountInWords(plain: string): string {
   const words = numberInWords(plain);

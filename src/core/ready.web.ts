@@ -28,6 +28,7 @@ export type ChunkCore = Pick<
   | 'readVN'
   | 'amountInWords'
   | 'numberInWords'
+  | 'belowInWords'
   | 'fractionInWords'
   | 'repeatingInWords'
   | 'caretIn'

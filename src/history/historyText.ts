@@ -1,4 +1,4 @@
-import { dec, formatResult, readVN, showsWhole } from '../core';
+import { belowInWords, dec, formatResult, showsWhole } from '../core';
 import type { HistoryEntry } from '../store/history';
 import type { Settings } from '../store/settings';
 import { expressionEnd, textEnd } from './expressionEnd';
@@ -40,7 +40,7 @@ export function rowText(entry: HistoryEntry, decimals: Settings['decimals']): Ro
   // An approximate zero is stored as "0", which shows whole: its bound says it is no exact 0.
   const zero = entry.approxZero;
   const approx = zero !== undefined || !showsWhole(value, decimals);
-  const bound = zero === undefined ? '' : `, nhỏ hơn mười mũ âm ${readVN(String(zero))}`;
+  const bound = zero === undefined ? '' : `, ${belowInWords(zero)}`;
   return {
     time: timeText(entry.at),
     expression,

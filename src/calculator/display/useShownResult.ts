@@ -1,6 +1,6 @@
 import { useCallback, useMemo, useState } from 'react';
 
-import { readVN, type Tokens } from '../../core';
+import { belowInWords, type Tokens } from '../../core';
 import { wordsOfShown } from '../../ui/wordsOfShown';
 import { useCoreReady } from '../split/useCoreReady';
 import type { DisplayLines } from './displayLines';
@@ -68,7 +68,7 @@ export function useShownResult(result: DisplayLines['result'], tokens: Tokens): 
     if (form?.words !== undefined) return form.words;
     const plain = wordsOfShown(text, 'number');
     if (approxZero === undefined || plain === '') return plain;
-    return `${plain}, nhỏ hơn mười mũ âm ${readVN(String(approxZero))}`;
+    return `${plain}, ${belowInWords(approxZero)}`;
   }, [ready, result.error, result.ghost, form, text, approxZero]);
 
   const setFitting = useCallback((next: ReadonlySet<string>) => {
