@@ -47,7 +47,7 @@ export function toEntry(value: unknown, now: number): HistoryEntry | undefined {
   const entry: HistoryEntry = { id, tokens: tokens as string[], result, at: clampToClock(at, now) };
   // An unknown unit is dropped, not the entry: sharing it then names the setting's unit.
   if (angle === 'deg' || angle === 'rad') entry.angle = angle;
-  if (isZeroBound(approxZero) && dec0(result)) entry.approxZero = approxZero;
+  if (isZeroBound(approxZero) && readsZero(result)) entry.approxZero = approxZero;
   return entry;
 }
 
@@ -57,7 +57,7 @@ function isZeroBound(value: unknown): value is number {
 }
 
 /** A stored result that reads as zero ("0", "-0", "0.000"). */
-const dec0 = (result: string) => /^-?0(\.0*)?$/.test(result);
+const readsZero = (result: string) => /^-?0(\.0*)?$/.test(result);
 
 export type StoredItems = {
   /** The well-formed entries in their stored order, the first of each id, at most the limit. */
