@@ -37,6 +37,14 @@ const sharedSoFar = (page: Page) =>
   page.evaluate(() => (window as unknown as { shared: ShareData[] }).shared);
 
 /** Opens a shared link in a window of its own, with nothing stored: only the link counts. */
+/** The app opened with no share sheet, its scientific keys shown and the angle set to radians. */
+async function openInRadians(page: Page) {
+  await withoutShareSheet(page);
+  await page.goto('/');
+  await button(page, 'Hiện phím khoa học').click();
+  await button(page, 'Đơn vị góc: độ. Chạm để đổi').click();
+}
+
 async function openElsewhere(page: Page, url: string) {
   const other = await page.context().browser()!.newPage();
   await other.goto(url);
@@ -67,10 +75,7 @@ test('a finished result shares as a link that, opened, shows the same calculatio
 test('a calculation in radians opens with the same value where the setting is degrees', async ({
   page,
 }) => {
-  await withoutShareSheet(page);
-  await page.goto('/');
-  await button(page, 'Hiện phím khoa học').click();
-  await button(page, 'Đơn vị góc: độ. Chạm để đổi').click();
+  await openInRadians(page);
   await page.keyboard.type('2*');
   await button(page, 'sin').click();
   await page.keyboard.type('1)=');
@@ -96,10 +101,7 @@ test('a calculation in radians opens with the same value where the setting is de
 test('a history row shares in the unit it was worked out in, not the setting of today', async ({
   page,
 }) => {
-  await withoutShareSheet(page);
-  await page.goto('/');
-  await button(page, 'Hiện phím khoa học').click();
-  await button(page, 'Đơn vị góc: độ. Chạm để đổi').click();
+  await openInRadians(page);
   await button(page, 'sin').click();
   await page.keyboard.type('1)=');
   await expect(result(page)).toHaveText('0,841470984807897');
